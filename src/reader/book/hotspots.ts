@@ -1,0 +1,76 @@
+import type { HotspotRecord, LinkIconRecord } from '../../content/model';
+import { toNumber } from '../../content/model';
+
+export interface HotspotActions {
+  openFrameViewer(link: string, size?: string): void;
+  openVideoViewer(link: string, size?: string): void;
+  playAudio(hotspot: HTMLElement, link: string): void;
+  goToPage(flip: number): void;
+}
+
+/** Percent text for a coordinate that content writes as a number or as decimal text. */
+function percent(value: HotspotRecord['x']): string {
+  const n = toNumber(value);
+  return `${Number.isFinite(n) ? n : 0}%`;
+}
+
+/** Builds the boxes of one page's hotspot layer: hotspots in list order, then link icons. */
+export function composeHotspotBoxes(
+  doc: Document,
+  hotspots: readonly HotspotRecord[] | undefined,
+  linkIcons: readonly LinkIconRecord[] | undefined,
+  prePages: number,
+  actions: HotspotActions,
+): HTMLElement[] {
+  const boxes: HTMLElement[] = [];
+  for (const h of hotspots ?? []) {
+    const box = doc.createElement('button');
+    box.type = 'button';
+    box.className = 'hotspot';
+    box.dataset.kind = h.type ?? '';
+    box.dataset.noTurn = '';
+    box.style.left = percent(h.x);
+    box.style.top = percent(h.y);
+    const title = h.title ?? '';
+    box.setAttribute('aria-label', title || 'Open');
+    if (title) box.dataset.tooltip = title;
+    const icon = doc.createElement('img');
+    icon.className = 'hotspot-icon';
+    icon.alt = '';
+    icon.draggable = false;
+    if (h.icon) icon.src = h.icon;
+    box.append(icon);
+    const link = h.link;
+    const size = h.size;
+    box.addEventListener('click', () => {
+      if (box.classList.contains('positioning')) return;
+      if (h.type === 'iframe') actions.openFrameViewer(link, size);
+      else if (h.type === 'audio') actions.playAudio(box, link);
+      else actions.openVideoViewer(link, size);
+    });
+    boxes.push(box);
+  }
+  for (const l of linkIcons ?? []) {
+    const box = doc.createElement('button');
+    box.type = 'button';
+    box.className = 'link-icon';
+    box.dataset.noTurn = '';
+    box.style.left = percent(l.x);
+    box.style.top = percent(l.y);
+    box.style.width = String(l.width);
+    box.style.height = String(l.height);
+    const target = toNumber(l.pageNo);
+    box.setAttribute('aria-label', `Go to page ${Number.isFinite(target) ? target : ''}`.trim());
+    const img = doc.createElement('img');
+    img.alt = '';
+    img.draggable = false;
+    if (l.img) img.src = l.img;
+    box.append(img);
+    box.addEventListener('click', () => {
+      if (box.classList.contains('positioning')) return;
+      if (Number.isFinite(target)) actions.goToPage(target + prePages);
+    });
+    boxes.push(box);
+  }
+  return boxes;
+}

@@ -1,0 +1,58 @@
+import { describeProblem, findContentProblems, toBookContent } from '../content/validate';
+import { createReader } from './app';
+import { getReaderElements } from './elements';
+
+declare global {
+  interface Window {
+    PRODUCTION_MODE?: unknown;
+    appdb?: unknown;
+    TOOLS_OPTIONS?: unknown;
+    PAGES_LINKING?: unknown;
+    PAGES_HIGHLIGHTING?: unknown;
+  }
+}
+
+/** One clear message in place of the reader when the book cannot be opened. */
+function showProblem(lines: string[]): void {
+  const box = document.getElementById('app-problem');
+  const cover = document.getElementById('app-preloader');
+  cover?.remove();
+  if (!box) return;
+  const title = document.createElement('h1');
+  title.textContent = 'This book cannot be opened';
+  const intro = document.createElement('p');
+  intro.textContent = 'Its configuration lacks what the reader needs:';
+  const list = document.createElement('ul');
+  for (const line of lines) {
+    const item = document.createElement('li');
+    item.textContent = line;
+    list.append(item);
+  }
+  box.replaceChildren(title, intro, list);
+  box.hidden = false;
+  document.body.classList.add('has-problem');
+}
+
+function boot(): void {
+  const raw = {
+    PRODUCTION_MODE: window.PRODUCTION_MODE,
+    appdb: window.appdb,
+    TOOLS_OPTIONS: window.TOOLS_OPTIONS,
+    PAGES_LINKING: window.PAGES_LINKING,
+    PAGES_HIGHLIGHTING: window.PAGES_HIGHLIGHTING,
+  };
+  const problems = findContentProblems(raw);
+  if (problems.length > 0) {
+    showProblem(problems.map(describeProblem));
+    return;
+  }
+  const reader = createReader(toBookContent(raw), getReaderElements(document), window);
+  Object.assign(window, reader.globals);
+  reader.start();
+}
+
+if (document.readyState === 'loading') {
+  document.addEventListener('DOMContentLoaded', boot, { once: true });
+} else {
+  boot();
+}

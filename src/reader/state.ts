@@ -1,0 +1,27 @@
+import type { BookConfig } from '../content/model';
+
+/** The reader's runtime state; made afresh at every start, never restored. */
+export interface EBookConfig {
+  total: number;
+  current: number;
+  music: boolean;
+  minZoom: number;
+  maxZoom: number;
+  zoomDiff: number;
+  zoom: number;
+}
+
+export function createEBookConfig(config: BookConfig): EBookConfig {
+  return {
+    total: config.totalPages,
+    current: 1,
+    music: true,
+    minZoom: 1,
+    maxZoom: 2,
+    zoomDiff: 0.2,
+    zoom: 1,
+  };
+}
+
+/** How long the start-up cover stays, in milliseconds. */
+export const videoTimeout = 2000;

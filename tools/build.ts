@@ -1,0 +1,106 @@
+import { cp, mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import * as esbuild from 'esbuild';
+import { dataFileTexts, readDataFiles } from './dataFiles';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DEMO_CONTENT = path.join(ROOT, 'content', 'demo');
+export const DEFAULT_OUT = path.join(ROOT, 'dist');
+
+export interface BuildOptions {
+  contentDir: string;
+  outDir: string;
+  /** Leave out source maps and minify (the default), or keep them for debugging. */
+  minify?: boolean;
+}
+
+export interface BuildResult {
+  ok: boolean;
+  problems: string[];
+  warnings: string[];
+}
+
+async function exists(p: string): Promise<boolean> {
+  try {
+    await stat(p);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function inside(child: string, parent: string): boolean {
+  const rel = path.relative(parent, child);
+  return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
+}
+
+/** Scripts load as classic scripts so that the package also runs from file://. */
+async function bundleScripts(outDir: string, minify: boolean): Promise<void> {
+  const common: esbuild.BuildOptions = {
+    bundle: true,
+    format: 'iife',
+    target: ['chrome100', 'safari15', 'firefox100'],
+    minify,
+    sourcemap: minify ? false : 'inline',
+    logLevel: 'silent',
+    legalComments: 'none',
+  };
+  await esbuild.build({
+    ...common,
+    entryPoints: {
+      'js/app': path.join(ROOT, 'src/reader/main.ts'),
+      'js/drawing': path.join(ROOT, 'src/canvas/main.ts'),
+      'css/reader': path.join(ROOT, 'src/reader/styles/index.css'),
+      'css/canvas': path.join(ROOT, 'src/canvas/canvas.css'),
+    },
+    outdir: outDir,
+    loader: { '.png': 'file', '.svg': 'file', '.woff2': 'file' },
+    assetNames: 'css/assets/[name]-[hash]',
+    // The package's own pictures stay where they are, beside the style sheet's folder.
+    external: ['../img/*'],
+  });
+}
+
+export async function buildPackage(options: BuildOptions): Promise<BuildResult> {
+  const contentDir = path.resolve(options.contentDir);
+  const outDir = path.resolve(options.outDir);
+  const minify = options.minify ?? true;
+
+  if (!(await exists(contentDir))) {
+    return { ok: false, problems: [`${contentDir}: no such content folder`], warnings: [] };
+  }
+  if (inside(contentDir, outDir) || inside(outDir, contentDir) || inside(ROOT, outDir)) {
+    return {
+      ok: false,
+      problems: [`${outDir}: the output folder must lie apart from the content and the program`],
+      warnings: [],
+    };
+  }
+
+  const { raw, problems, warnings } = await readDataFiles(contentDir);
+  if (problems.length > 0) return { ok: false, problems, warnings };
+
+  await rm(outDir, { recursive: true, force: true });
+  await mkdir(outDir, { recursive: true });
+
+  // The program's own artwork and sounds first; the package's files of the same name win.
+  for (const dir of ['img', 'audio']) {
+    const from = path.join(ROOT, 'assets', dir);
+    if (await exists(from)) await cp(from, path.join(outDir, dir), { recursive: true });
+  }
+  for (const entry of await readdir(contentDir)) {
+    if (entry === 'data' || entry.startsWith('.')) continue;
+    await cp(path.join(contentDir, entry), path.join(outDir, entry), { recursive: true });
+  }
+
+  await mkdir(path.join(outDir, 'data'), { recursive: true });
+  for (const [file, text] of Object.entries(dataFileTexts(raw))) {
+    await writeFile(path.join(outDir, file), text);
+  }
+
+  await bundleScripts(outDir, minify);
+  await cp(path.join(ROOT, 'src/reader/index.html'), path.join(outDir, 'index.html'));
+  await cp(path.join(ROOT, 'src/canvas/canvas.html'), path.join(outDir, 'canvas.html'));
+  return { ok: true, problems: [], warnings };
+}
