@@ -35,7 +35,9 @@ async function readDeclarations(
     return parseDeclarations(text);
   } catch (e) {
     if (e instanceof NotationError) {
-      problems.push(`${file}:${e.line}:${e.column}: ${e.message.replace(/^line \d+, column \d+: /, '')}`);
+      problems.push(
+        `${file}:${e.line}:${e.column}: ${e.message.replace(/^line \d+, column \d+: /, '')}`,
+      );
       return new Map();
     }
     throw e;
@@ -48,7 +50,13 @@ export async function readDataFiles(contentDir: string): Promise<DataReadResult>
   const warnings: string[] = [];
   const config = await readDeclarations(contentDir, CONFIG_FILE, problems, true, warnings);
   const linking = await readDeclarations(contentDir, LINKING_FILE, problems, false, warnings);
-  const highlighting = await readDeclarations(contentDir, HIGHLIGHTING_FILE, problems, false, warnings);
+  const highlighting = await readDeclarations(
+    contentDir,
+    HIGHLIGHTING_FILE,
+    problems,
+    false,
+    warnings,
+  );
   const raw: RawContent = {
     PRODUCTION_MODE: config.get('PRODUCTION_MODE'),
     appdb: config.get('appdb'),
@@ -64,7 +72,8 @@ export async function readDataFiles(contentDir: string): Promise<DataReadResult>
 
 /** The data files as the finished package carries them: plain data, nothing that runs. */
 export function dataFileTexts(raw: RawContent): Record<string, string> {
-  const decl = (name: string, value: unknown) => `var ${name} = ${JSON.stringify(value, null, 1)};\n`;
+  const decl = (name: string, value: unknown) =>
+    `var ${name} = ${JSON.stringify(value, null, 1)};\n`;
   return {
     [CONFIG_FILE]:
       decl('PRODUCTION_MODE', raw.PRODUCTION_MODE) +

@@ -54,7 +54,11 @@ export function serve(root: string, port: number, host = '127.0.0.1'): Promise<h
           createReadStream(file, { start, end }).pipe(res);
           return;
         }
-        res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
+        res.writeHead(200, {
+          'Content-Type': type,
+          'Content-Length': size,
+          'Accept-Ranges': 'bytes',
+        });
         createReadStream(file).pipe(res);
       } catch {
         res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');

@@ -28,9 +28,9 @@ test.describe('the demo book', () => {
     const cover = await page.locator('#book > .plain-page').first().boundingBox();
     const viewport = await page.locator('#book-viewport').boundingBox();
     expect(cover).not.toBeNull();
-    expect(Math.abs(cover!.x + cover!.width / 2 - (viewport!.x + viewport!.width / 2))).toBeLessThan(
-      2,
-    );
+    expect(
+      Math.abs(cover!.x + cover!.width / 2 - (viewport!.x + viewport!.width / 2)),
+    ).toBeLessThan(2);
 
     await page.locator('#btn-next').click();
     expect(await view(page)).toEqual([2, 3]);
@@ -74,7 +74,9 @@ test.describe('the demo book', () => {
     await fillPages(page);
     await expect(page.locator('#innerpage-4 .page-image')).toBeVisible();
     expect(
-      await page.locator('#innerpage-4 .page-image').evaluate((i: HTMLImageElement) => i.naturalWidth),
+      await page
+        .locator('#innerpage-4 .page-image')
+        .evaluate((i: HTMLImageElement) => i.naturalWidth),
     ).toBeGreaterThan(0);
     expect(requests.filter((u) => !u.startsWith('file:'))).toEqual([]);
   });
@@ -137,7 +139,9 @@ test.describe('page loader', () => {
     expect(await view(page)).toEqual([6, 7]);
   });
 
-  test('spreads still held are not rebuilt when the book turns back and forth', async ({ page }) => {
+  test('spreads still held are not rebuilt when the book turns back and forth', async ({
+    page,
+  }) => {
     await openBook(page, 'mini');
     await page.evaluate(() => (window as unknown as { goToPage(f: number): void }).goToPage(4));
     await fillPages(page);
@@ -153,7 +157,9 @@ test.describe('page loader', () => {
     expect(
       await page
         .locator('#canvas-4')
-        .evaluate((f: HTMLIFrameElement) => (f.contentWindow as unknown as { marker?: string }).marker),
+        .evaluate(
+          (f: HTMLIFrameElement) => (f.contentWindow as unknown as { marker?: string }).marker,
+        ),
     ).toBe('alive');
     await expect(page.locator('#page-4 .page-loader')).toHaveCount(0);
   });
@@ -185,7 +191,9 @@ test('positioning mode drags hotspots and reads their place off unrounded', asyn
 test('a configuration that lacks a member says what is missing', async ({ page }) => {
   await openBook(page, 'mini-broken', { keepCover: true });
   await expect(page.locator('#app-problem')).toBeVisible();
-  await expect(page.locator('#app-problem')).toContainText('data/config.js: appdb.config.id is missing');
+  await expect(page.locator('#app-problem')).toContainText(
+    'data/config.js: appdb.config.id is missing',
+  );
   await expect(page.locator('#app-preloader')).toHaveCount(0);
 });
 

@@ -49,7 +49,12 @@ describe('text storage', () => {
   });
 
   it('falls back to memory when the store is missing or finding it throws', () => {
-    for (const locate of [() => null, () => { throw new Error('denied'); }]) {
+    for (const locate of [
+      () => null,
+      () => {
+        throw new Error('denied');
+      },
+    ]) {
       const s = createTextStorage(locate);
       expect(s.isSupported()).toBe(false);
       s.set('k', 'v');
