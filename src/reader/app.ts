@@ -63,6 +63,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     nav.setPageNumBack();
     drawing.deactivatePaint();
     sound.stopAudio();
+    els.doc.dispatchEvent(new CustomEvent('satchel:turned'));
   };
 
   const init = (): void => {

@@ -1,0 +1,32 @@
+import type { Browser, Page } from '@playwright/test';
+
+/** What every benchmark case gets: a headless Chromium and the served demo book. */
+export interface BenchContext {
+  browser: Browser;
+  /** Address of the demo book's index.html. */
+  bookUrl: string;
+  /** A fresh page at 1280 × 800 with the reader opened and its cover gone. */
+  openReader(options?: { width?: number; height?: number }): Promise<Page>;
+}
+
+/** One figure: a value, its unit and, where there is one, the budget it is held against. */
+export interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  budget?: string;
+}
+
+export type BenchCase = (ctx: BenchContext) => Promise<Figure[]>;
+
+/** Waits until the flip-book reports a completed turn after `action`. */
+export async function turnAndWait(page: Page, action: () => Promise<void>): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __turned?: Promise<void>; readerApp: object };
+    w.__turned = new Promise<void>((resolve) => {
+      document.addEventListener('satchel:turned', () => resolve(), { once: true });
+    });
+  });
+  await action();
+  await page.evaluate(() => (window as unknown as { __turned: Promise<void> }).__turned);
+}
