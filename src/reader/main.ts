@@ -34,6 +34,7 @@ function showProblem(lines: string[]): void {
 }
 
 function boot(): void {
+  performance.mark('satchel-boot');
   const raw = {
     PRODUCTION_MODE: window.PRODUCTION_MODE,
     appdb: window.appdb,
@@ -49,6 +50,7 @@ function boot(): void {
   const reader = createReader(toBookContent(raw), getReaderElements(document), window);
   Object.assign(window, reader.globals);
   reader.start();
+  performance.measure('satchel-startup', 'satchel-boot');
 }
 
 if (document.readyState === 'loading') {
