@@ -44,6 +44,10 @@ export function createSound(ctx: ReaderContext) {
   };
 
   const initMusic = (): void => {
+    // The buttons switch the setting even where the platform never gets ready to play.
+    for (const button of [els.musicOnButton, els.musicOffButton]) {
+      button.addEventListener('click', () => toggleMusic(), { signal: ctx.signal });
+    }
     audio.whenReady(bgMusicOn);
   };
 
