@@ -164,6 +164,7 @@ export function createMedia(ctx: ReaderContext) {
   };
 
   const setVideoViewer = (): void => {
+    if (videoSteps) return;
     videoSteps = true;
     // Space belongs to the video while its viewer is open, not to whatever control has focus.
     doc.addEventListener(

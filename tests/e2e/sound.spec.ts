@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { probeSounds, seekSound, sounds, type SoundInfo } from './soundProbe';
 import { fillPages, openBook, view } from './support';
 
@@ -71,6 +73,42 @@ test.describe('background music', () => {
     await expect(page.locator('#tool-zoom-in')).not.toHaveClass(/marked/);
     expect(await music(page)).toBe(true);
   });
+});
+
+test('music that the platform refuses before any gesture starts on the first one', async ({
+  playwright,
+}, testInfo) => {
+  // A browser of its own, with the autoplay rule of an ordinary installation.
+  const browser = await playwright.chromium.launch({
+    executablePath: testInfo.project.use.launchOptions?.executablePath,
+    args: ['--autoplay-policy=document-user-activation-required'],
+  });
+  try {
+    const page = await browser.newPage();
+    await probeSounds(page);
+    await openBook(page, 'mini');
+    await expect.poll(async () => (await sounds(page, MUSIC))[0]?.paused).toBe(true);
+    expect(await music(page)).toBe(true);
+    await page.locator('#subject-head').click();
+    await expect.poll(async () => (await sounds(page, MUSIC))[0]?.paused).toBe(false);
+    expect(await sounds(page, MUSIC)).toHaveLength(1);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('music and hotspot audio play when the package is opened from disk', async ({ page }) => {
+  await probeSounds(page);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+  await page.goto(pathToFileURL(path.join(process.env.SATCHEL_E2E_DIR!, 'mini/index.html')).href);
+  await page.clock.runFor(2000);
+  const [bg] = await sounds(page, MUSIC);
+  await playedPast(page, bg!.index, 0.2);
+  await page.locator('#music_controls_on').click();
+  await turnTo(page, 5);
+  await page.getByRole('button', { name: 'Listen A', exact: true }).click();
+  await playedPast(page, (await live(page, TONE_A)).index, 0.2);
 });
 
 test('every press of Next and Previous plays the page-turn sound in a player of its own', async ({
