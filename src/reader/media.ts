@@ -65,13 +65,16 @@ export function createMedia(ctx: ReaderContext) {
    */
   const openFrameEntry = (entry: FrameEntry, group?: { entries: FrameEntry[]; index: number }) => {
     const path = pendingPath || entry.path;
+    const pendingText = pendingSize;
     const size = parseSize(pendingSize);
     pendingPath = '';
     pendingSize = '';
     const entries = group ? group.entries : [entry];
     const index = group ? group.index : 0;
+    // The frame takes its size at once, so the document finds it when it loads; the resize
+    // after the load then only confirms it.
     const items = entries.map((e, i) =>
-      frameItem(i === index ? { ...e, path, size: e.size } : e, frameSteps),
+      frameItem(i === index ? { ...e, path, size: pendingText || e.size } : e, frameSteps),
     );
     if (!frameSteps) {
       // Positioning mode: the lightbox shows the document, with none of the viewer's steps.
@@ -87,9 +90,11 @@ export function createMedia(ctx: ReaderContext) {
       afterLoad: (view: LightboxView) => {
         silence();
         if (!view.overlay.querySelector('.viewer-logo')) view.overlay.append(logo('viewer-logo'));
-        const apply = sizeToApply;
+        // The pending size belongs to the entry that was opened, not to those stepped to.
+        const apply = view.index === index ? sizeToApply : null;
+        if (!apply) return;
         sizeToApply = null;
-        if (apply) ctx.win.setTimeout(() => view.resize(apply), 10);
+        ctx.win.setTimeout(() => view.resize(apply), 10);
       },
     });
   };

@@ -149,7 +149,7 @@ export function createLightbox(doc: Document, signal?: AbortSignal): Lightbox {
       overlay,
       frame: null,
       resize: (size) => {
-        if (session === s) setSize(size);
+        if (session === s && s.index === view.index) setSize(size);
       },
     };
     if (item.type === 'frame') {
