@@ -1,10 +1,8 @@
-// Grab zones over the page corners. They are the only part of the book that claims
-// touch gestures, so the rest of each page stays free for scrolling and zooming.
+// Page-corner grabbing. The corners are regions of the host, not elements laid over the
+// pages: anything on a page (a hotspot in a corner, say) keeps its own pointer input.
 
 import { cornerRect } from './geometry';
 import type { FlipbookCorner, FlipbookDisplay } from './types';
-
-const ALL_CORNERS: FlipbookCorner[] = ['tl', 'tr', 'bl', 'br'];
 
 /** Content that a press must reach rather than start a turn. */
 export const NO_TURN_SELECTOR = '[data-no-turn], a, button, input, textarea, select, iframe';
@@ -25,44 +23,34 @@ export interface CornerDrag {
 interface Press {
   pointerId: number;
   corner: FlipbookCorner;
-  zone: HTMLElement;
   startX: number;
   moved: boolean;
   dragging: boolean;
-  beneath: Element | null;
+}
+
+interface Zone {
+  corner: FlipbookCorner;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
 }
 
 export class CornerZones {
-  readonly zones = new Map<FlipbookCorner, HTMLDivElement>();
+  private zones: Zone[] = [];
   private press: Press | null = null;
-  /** A zone stood aside so that a hovering mouse reaches the button beneath it. */
-  private aside: HTMLElement | null = null;
 
   constructor(
     private readonly host: HTMLElement,
     signal: AbortSignal,
     private readonly drag: CornerDrag,
   ) {
-    for (const corner of ALL_CORNERS) {
-      const zone = host.ownerDocument.createElement('div');
-      zone.dataset.flipbookCorner = corner;
-      Object.assign(zone.style, {
-        position: 'absolute',
-        zIndex: '10',
-        touchAction: 'none',
-        display: 'none',
-        cursor: corner === 'tl' || corner === 'br' ? 'nwse-resize' : 'nesw-resize',
-      });
-      host.appendChild(zone);
-      this.zones.set(corner, zone);
-      zone.addEventListener('pointerdown', (e) => this.onPress(e, corner, zone), { signal });
-      zone.addEventListener('pointermove', (e) => this.onMove(e), { signal });
-      zone.addEventListener('pointerup', (e) => this.onRelease(e, false), { signal });
-      zone.addEventListener('pointercancel', (e) => this.onRelease(e, true), { signal });
-      zone.addEventListener('lostpointercapture', (e) => this.onRelease(e, true), { signal });
-    }
-    host.addEventListener('pointermove', (e) => this.onHostHover(e), { signal });
-    host.addEventListener('pointerleave', () => this.restoreAside(), { signal });
+    const opts = { signal };
+    host.addEventListener('pointerdown', (e) => this.onPress(e), opts);
+    host.addEventListener('pointermove', (e) => this.onMove(e), opts);
+    host.addEventListener('pointerup', (e) => this.onRelease(e, false), opts);
+    host.addEventListener('pointercancel', (e) => this.onRelease(e, true), opts);
+    host.addEventListener('lostpointercapture', (e) => this.onRelease(e, true), opts);
   }
 
   /** Drops the gesture in progress without telling the book (it has ended the turn). */
@@ -77,55 +65,49 @@ export class CornerZones {
     height: number,
     shift: number,
   ): void {
-    this.restoreAside();
-    for (const [corner, zone] of this.zones) {
-      if (!active.includes(corner)) {
-        zone.style.display = 'none';
-        continue;
-      }
-      const r = cornerRect(corner, display, width, height, shift);
-      Object.assign(zone.style, {
-        display: 'block',
-        left: `${r.left}px`,
-        top: `${r.top}px`,
-        width: `${r.width}px`,
-        height: `${r.height}px`,
-      });
-    }
+    this.zones = active.map((corner) => ({
+      corner,
+      ...cornerRect(corner, display, width, height, shift),
+    }));
+    // Touch drags on a grabbable book must not be taken over by the browser's panning.
+    this.host.style.touchAction = this.zones.length > 0 ? 'none' : '';
   }
 
-  isZone(element: Element): boolean {
-    return [...this.zones.values()].some((zone) => zone === element);
+  /** The corner under a viewport point, if any. */
+  private cornerAt(x: number, y: number): FlipbookCorner | null {
+    const r = this.host.getBoundingClientRect();
+    // The host may be scaled; zones are kept in its own (unscaled) coordinates.
+    const sx = this.host.offsetWidth > 0 ? r.width / this.host.offsetWidth : 1;
+    const sy = this.host.offsetHeight > 0 ? r.height / this.host.offsetHeight : 1;
+    const px = (x - r.left) / sx;
+    const py = (y - r.top) / sy;
+    const zone = this.zones.find(
+      (z) => px >= z.left && px < z.left + z.width && py >= z.top && py < z.top + z.height,
+    );
+    return zone?.corner ?? null;
   }
 
-  /** The page content under a zone at a viewport point, if any. */
-  private beneath(x: number, y: number): Element | null {
-    const host = this.host;
-    const hit = host.ownerDocument.elementsFromPoint(x, y).find((el) => !this.isZone(el));
-    return hit && host.contains(hit) && hit !== host ? hit : null;
-  }
-
-  private onPress(e: PointerEvent, corner: FlipbookCorner, zone: HTMLElement): void {
+  private onPress(e: PointerEvent): void {
     if (!e.isPrimary || e.button !== 0 || this.press) return;
-    const beneath = this.beneath(e.clientX, e.clientY);
+    if (isNoTurnTarget(e.target as Element | null)) return;
+    const corner = this.cornerAt(e.clientX, e.clientY);
+    if (!corner) return;
     this.press = {
       pointerId: e.pointerId,
       corner,
-      zone,
       startX: e.clientX,
       moved: false,
       dragging: false,
-      beneath,
     };
-    // Keeps text selection and the page's own mouse handlers out of the gesture.
+    // Keeps text selection and image dragging out of the gesture.
     e.preventDefault();
-    zone.setPointerCapture(e.pointerId);
+    this.host.setPointerCapture?.(e.pointerId);
   }
 
   private onMove(e: PointerEvent): void {
     const press = this.press;
     if (!press) {
-      this.onZoneHover(e);
+      if (e.pointerType !== 'touch') this.showGrabCursor(e);
       return;
     }
     if (press.pointerId !== e.pointerId) return;
@@ -133,8 +115,6 @@ export class CornerZones {
     if (!press.moved) {
       if (Math.abs(dx) < DRAG_THRESHOLD) return;
       press.moved = true;
-      // Buttons, links and frames under a corner keep their presses.
-      if (isNoTurnTarget(press.beneath)) return;
       press.dragging = this.drag.begin(press.corner);
       // The book may have ended an earlier turn, and with it this press.
       this.press = press;
@@ -146,68 +126,27 @@ export class CornerZones {
     const press = this.press;
     if (!press || press.pointerId !== e.pointerId) return;
     this.press = null;
-    if (press.zone.hasPointerCapture(e.pointerId)) press.zone.releasePointerCapture(e.pointerId);
+    if (this.host.hasPointerCapture?.(e.pointerId)) this.host.releasePointerCapture(e.pointerId);
     if (press.dragging) this.drag.end(cancelled);
-    else if (!cancelled && !press.moved && press.beneath) {
-      forwardClick(press.beneath, e.clientX, e.clientY);
-    }
   }
 
-  /**
-   * A mouse or pen over a button under a corner gets the button itself, hover and all;
-   * touch has no hover, so its taps are passed on by `onRelease` instead.
-   */
-  private onZoneHover(e: PointerEvent): void {
-    if (e.pointerType === 'touch' || e.buttons !== 0) return;
-    if (!isNoTurnTarget(this.beneath(e.clientX, e.clientY))) return;
-    const zone = e.currentTarget as HTMLElement;
-    zone.style.pointerEvents = 'none';
-    this.aside = zone;
-  }
-
-  private onHostHover(e: PointerEvent): void {
-    const zone = this.aside;
-    if (!zone || e.target === zone) return;
-    const r = zone.getBoundingClientRect();
-    const inside =
-      e.clientX >= r.left && e.clientX < r.right && e.clientY >= r.top && e.clientY < r.bottom;
-    if (!inside || !isNoTurnTarget(e.target as Element)) this.restoreAside();
-  }
-
-  private restoreAside(): void {
-    if (this.aside) this.aside.style.pointerEvents = '';
-    this.aside = null;
+  private showGrabCursor(e: PointerEvent): void {
+    const corner = isNoTurnTarget(e.target as Element | null)
+      ? null
+      : this.cornerAt(e.clientX, e.clientY);
+    const cursor =
+      corner === null ? '' : corner === 'tl' || corner === 'br' ? 'nwse-resize' : 'nesw-resize';
+    if (this.host.style.cursor !== cursor) this.host.style.cursor = cursor;
   }
 
   remove(): void {
-    for (const zone of this.zones.values()) zone.remove();
-    this.zones.clear();
+    this.zones = [];
+    this.host.style.touchAction = '';
+    this.host.style.cursor = '';
   }
 }
 
 /** Whether a press on `element` belongs to the content (a button, a link, a frame). */
 export function isNoTurnTarget(element: Element | null): boolean {
-  return element?.closest(NO_TURN_SELECTOR) != null;
-}
-
-/** Passes a plain tap on a zone through to the content beneath it. */
-export function forwardClick(target: Element, x: number, y: number): void {
-  if (
-    target instanceof HTMLInputElement ||
-    target instanceof HTMLTextAreaElement ||
-    target instanceof HTMLSelectElement
-  ) {
-    target.focus();
-  }
-  const view = target.ownerDocument.defaultView;
-  target.dispatchEvent(
-    new MouseEvent('click', {
-      bubbles: true,
-      cancelable: true,
-      composed: true,
-      clientX: x,
-      clientY: y,
-      view,
-    }),
-  );
+  return element?.closest?.(NO_TURN_SELECTOR) != null;
 }
