@@ -49,7 +49,10 @@ export function readNoteRecords(raw: readonly unknown[], flip: number): NoteReco
 }
 
 /** The first whole second from `now` on that no note of the page carries yet. */
-export function freeTimestamp(notes: readonly Pick<NoteRecord, 'timestamp'>[], now: number): number {
+export function freeTimestamp(
+  notes: readonly Pick<NoteRecord, 'timestamp'>[],
+  now: number,
+): number {
   const taken = new Set(notes.map((n) => n.timestamp));
   let t = Math.floor(now);
   while (taken.has(t)) t++;
