@@ -247,7 +247,14 @@ export function createNotes(ctx: ReaderContext) {
         preview = null;
       },
     });
-    els.addNoteButton.addEventListener('click', () => addDialog.open(), on);
+    els.addNoteButton.addEventListener(
+      'click',
+      () => {
+        addDialog.open();
+        els.noteText.focus();
+      },
+      on,
+    );
     els.noteSave.addEventListener('click', () => saveNote(), on);
     els.noteText.addEventListener('input', () => (els.noteAddAlert.hidden = true), on);
     els.noteText.addEventListener('keydown', () => (els.noteAddAlert.hidden = true), on);
