@@ -195,6 +195,7 @@ export function createNotes(ctx: ReaderContext) {
     els.notePreviewText.value = note.title;
     els.notePreviewAlert.hidden = true;
     if (!els.notePreviewDialog.open) els.notePreviewDialog.showModal();
+    els.notePreviewText.focus();
     preview = { timestamp: note.timestamp, page };
   };
 
