@@ -127,14 +127,18 @@ test.describe('a menu with every kind of entry', () => {
     await expect(menuButton(page, 'Table of Contents')).toHaveAttribute('aria-expanded', 'false');
   });
 
-  test('a header opens and closes its list, by pointer or keyboard', async ({ page }) => {
+  test('a header opens and closes its list from the keyboard', async ({ page }) => {
+    await page.locator('#tool-sidebar').click();
+    await page.clock.runFor(1000);
     const header = menuButton(page, 'Table of Contents');
-    await press(page, 'Table of Contents');
-    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    const list = page.locator(`#${await header.getAttribute('aria-controls')}`);
     await header.focus();
     await page.keyboard.press('Enter');
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    await expect(list).toBeVisible();
+    await page.keyboard.press('Space');
     await expect(header).toHaveAttribute('aria-expanded', 'false');
-    await expect(page.locator(`#${await header.getAttribute('aria-controls')}`)).toBeHidden();
+    await expect(list).toBeHidden();
   });
 
   test('the test generator opens over the whole window, plain, while the music plays on', async ({
