@@ -22,19 +22,24 @@ export function createSound(ctx: ReaderContext) {
   /** The looped music, `bgMusicRunning`; it exists from the sound system's ready report on. */
   let bgMusicRunning: SoundPlayer | null = null;
 
-  // The platform may refuse music before the first user gesture; it then starts on that gesture.
+  // The platform may refuse music before the first user gesture; it is then tried again at
+  // each gesture until it plays. Touch counts as a gesture only on release, hence both ends.
+  const GESTURES = ['pointerdown', 'pointerup', 'keydown', 'touchend'] as const;
   let retryArmed = false;
+  const retry = (): void => {
+    if (bgMusicRunning && state.music && !bgMusicRunning.playing) {
+      bgMusicRunning.play();
+      return;
+    }
+    retryArmed = false;
+    for (const type of GESTURES) els.doc.removeEventListener(type, retry, true);
+  };
   const retryOnGesture = (): void => {
     if (retryArmed) return;
     retryArmed = true;
-    const retry = (): void => {
-      ctx.els.doc.removeEventListener('pointerdown', retry, true);
-      ctx.els.doc.removeEventListener('keydown', retry, true);
-      retryArmed = false;
-      if (state.music && bgMusicRunning && !bgMusicRunning.playing) bgMusicRunning.play();
-    };
-    ctx.els.doc.addEventListener('pointerdown', retry, { capture: true, signal: ctx.signal });
-    ctx.els.doc.addEventListener('keydown', retry, { capture: true, signal: ctx.signal });
+    for (const type of GESTURES) {
+      els.doc.addEventListener(type, retry, { capture: true, signal: ctx.signal });
+    }
   };
 
   const bgMusicOn = (): void => {
