@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { fillPages, openBook, view } from './support';
 
 const BOOK_ID = 'mini-book';
-const PRE = 2;
 
 type Win = Window & {
   goToPage(f: number): void;
@@ -329,7 +328,7 @@ test.describe('the tools panel', () => {
       const w = window as unknown as Win;
       w.calls = [];
       for (const name of ['openFrameViewer', 'playAudio']) {
-        w.readerApp[name] = (...args: unknown[]) => w.calls.push(name);
+        w.readerApp[name] = () => w.calls.push(name);
       }
     });
     await page.locator('#app-tool-highlight').click();
