@@ -51,7 +51,7 @@ const startup: BenchCase = async (ctx) => {
   const runs: number[] = [];
   let imageFirst = 0;
   for (let i = 0; i < 5; i++) {
-    const page = await ctx.browser.newPage({ viewport: { width: 1280, height: 800 } });
+    const page = await ctx.newPage();
     await page.goto(ctx.bookUrl);
     await page.waitForFunction(() => performance.getEntriesByName('satchel-startup').length > 0);
     const result = await page.evaluate(() => {

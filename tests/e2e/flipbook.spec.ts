@@ -278,14 +278,10 @@ test('single display shows one whole-width page', async ({ page }) => {
 test('a flip through the whole book keeps few pages alive', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await open(page);
-  const counts = await page.evaluate(() => {
-    const seen: number[] = [];
-    for (let i = 0; i < 60; i += 1) {
-      window.book.next();
-      seen.push(document.querySelectorAll('#book > .page').length);
-    }
-    return seen;
+  await page.evaluate(() => {
+    for (let i = 0; i < 60; i += 1) window.book.next();
   });
-  expect(Math.max(...counts)).toBeLessThanOrEqual(3 + 18);
   expect(await page.evaluate(() => window.book.view())).toEqual([102, 0]);
+  // Dropped pages leave the document once the window is idle.
+  await page.waitForFunction(() => document.querySelectorAll('#book > .page').length <= 3 + 10);
 });

@@ -48,6 +48,8 @@ interface Turn {
 export class FlipbookWidget implements Flipbook {
   private readonly options: ResolvedOptions;
   private readonly pages = new Map<number, HTMLElement>();
+  /** Dropped pages waiting to leave the document. */
+  private readonly leaving = new Map<number, HTMLElement>();
   private readonly emitter = new Emitter();
   private readonly abort = new AbortController();
   private readonly reducedMotion: MediaQueryList | null;
@@ -100,6 +102,10 @@ export class FlipbookWidget implements Flipbook {
       throw new RangeError(`Page ${f} is not a page of this book.`);
     }
     if (this.pages.has(f)) throw new Error(`Page ${f} is already in the book.`);
+    // A page asked for again before its dropped element left goes at once, so the document
+    // never holds two elements of one page.
+    this.leaving.get(f)?.remove();
+    this.leaving.delete(f);
     this.pages.set(f, element);
     this.place(f, element, this.visiblePages());
     this.setShift(element, this.currentShift(), 0);
@@ -274,11 +280,18 @@ export class FlipbookWidget implements Flipbook {
     this.shown = to;
     this.layout();
     const { keepAround, permanentPages } = this.options;
+    const dropped: HTMLElement[] = [];
     for (const f of pagesToDrop(this.pages.keys(), to, keepAround, permanentPages)) {
-      this.pages.get(f)?.remove();
+      const el = this.pages.get(f);
+      if (el) dropped.push(el);
       this.pages.delete(f);
     }
     this.emitter.emit('turned', target, [...to]);
+    // Taking a page's frames down is costly; it waits until the turn's frames are drawn.
+    if (dropped.length > 0)
+      idle(this.host.ownerDocument.defaultView, () => {
+        for (const el of dropped) el.remove();
+      });
   }
 
   private leafParts(plan: TurnPlan, faces: HTMLElement[]): MotionPart[] {
@@ -428,4 +441,10 @@ export class FlipbookWidget implements Flipbook {
     else if (completes) this.land(turn.motion.remaining(true));
     else this.springBack();
   }
+}
+
+/** Runs `task` when the window is idle, or soon where idle callbacks are missing. */
+function idle(win: (Window & typeof globalThis) | null, task: () => void): void {
+  if (win?.requestIdleCallback) win.requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 50);
 }

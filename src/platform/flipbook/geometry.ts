@@ -40,8 +40,8 @@ export function rangeFor(
 }
 
 /**
- * Held pages to let go of once `view` is in place. The keep window is twice the hold
- * range, so pages just asked for by the latest turn always survive it.
+ * Held pages to let go of once `view` is in place: those outside the hold range of the
+ * view, which is exactly what the latest turn asked for, so its pages always survive.
  */
 export function pagesToDrop(
   held: Iterable<number>,
@@ -50,8 +50,8 @@ export function pagesToDrop(
   permanentPages: number,
 ): number[] {
   const [lo, hi] = viewBounds(view);
-  const keepFrom = lo - 2 * keepAround;
-  const keepTo = hi + 2 * keepAround;
+  const keepFrom = lo - keepAround;
+  const keepTo = hi + keepAround;
   return [...held].filter((f) => f > permanentPages && (f < keepFrom || f > keepTo));
 }
 

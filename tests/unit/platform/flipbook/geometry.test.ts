@@ -80,10 +80,10 @@ describe('rangeFor', () => {
 describe('pagesToDrop', () => {
   const held = Array.from({ length: 102 }, (_, i) => i + 1);
 
-  it('keeps twice the hold range around the view and the permanent pages', () => {
+  it('keeps the hold range around the view and the permanent pages', () => {
     const dropped = new Set(pagesToDrop(held, [50, 51], 4, 3));
     const kept = held.filter((f) => !dropped.has(f));
-    expect(kept).toEqual([1, 2, 3, ...Array.from({ length: 18 }, (_, i) => 42 + i)]);
+    expect(kept).toEqual([1, 2, 3, ...Array.from({ length: 10 }, (_, i) => 46 + i)]);
   });
 
   it('keeps every page that the range of the view asked for', () => {
@@ -102,11 +102,9 @@ describe('pagesToDrop', () => {
       for (let f = lo; f <= hi; f += 1) alive.add(f);
       const drop = new Set(pagesToDrop(alive, viewFor(target, 102, 'double'), 4, 3));
       alive = new Set([...alive].filter((f) => !drop.has(f)));
-      expect(alive.size).toBeLessThanOrEqual(3 + 18);
+      expect(alive.size).toBeLessThanOrEqual(3 + 10);
     }
-    expect([...alive].sort((a, b) => a - b)).toEqual([
-      1, 2, 3, 94, 95, 96, 97, 98, 99, 100, 101, 102,
-    ]);
+    expect([...alive].sort((a, b) => a - b)).toEqual([1, 2, 3, 98, 99, 100, 101, 102]);
   });
 });
 
