@@ -267,29 +267,31 @@ test.describe('the tools panel', () => {
   test('the highlights list keeps the order in which pages were first drawn on', async ({
     page,
   }) => {
-    await openAt(page, 9);
+    await openBook(page, 'demo');
+    await goTo(page, 32);
     await page.locator('#app-tool-pen').click();
-    await drag(page, 9, [
-      [100, 100],
-      [200, 150],
-    ]);
-    await goTo(page, 4);
-    // The turn closed the panel; the footer button opens it afresh.
-    await page.locator('#app-tool-pen').click();
-    await drag(page, 4, [
+    await drag(page, 32, [
       [150, 100],
       [250, 150],
     ]);
-    await drag(page, 9 - 4, [
+    await goTo(page, 14);
+    // The turn closed the panel; the footer button opens it afresh.
+    await page.locator('#app-tool-pen').click();
+    await drag(page, 14, [
+      [150, 100],
+      [250, 150],
+    ]);
+    await drag(page, 15, [
       [100, 100],
       [200, 150],
     ]);
-    expect(await list(page)).toEqual(['9', '4', '5']);
+    const text = await stored(page, 'satchel-demo-computer-2_list');
+    expect(JSON.parse(text!)).toEqual(['32', '14', '15']);
     const entries = page.locator('#highlights-containers .annotation-go');
-    await expect(entries).toHaveText(['Page 7', 'Page 2', 'Page 3']);
+    await expect(entries).toHaveText(['Page 30', 'Page 12', 'Page 13']);
     await expect(page.locator('#total-highlights')).toHaveText('3');
     await entries.first().dispatchEvent('click');
-    await expect.poll(() => view(page)).toContain(9);
+    await expect.poll(() => view(page)).toContain(32);
   });
 
   test('a colour applies to boxes started after it, and reopening the panel resets it', async ({
