@@ -4,6 +4,7 @@ import {
   isFromOwnFrame,
   parseToReader,
   postTarget,
+  type FrameTool,
   type ToFrame,
 } from '../messages';
 import { renderAnnotationList } from './annotationList';
@@ -42,6 +43,15 @@ export function createDrawTools(ctx: ReaderContext) {
       e.setAttribute('aria-pressed', String(on));
     }
   };
+
+  const drawingMode = (): boolean => els.body.classList.contains(DRAWING_MODE);
+
+  const chosenTool = (): FrameTool =>
+    els.toolPenEntry.classList.contains('active')
+      ? 2
+      : els.toolHighlightEntry.classList.contains('active')
+        ? 1
+        : 0;
 
   const setDrawingMode = (on: boolean): void => {
     els.body.classList.toggle(DRAWING_MODE, on);
@@ -210,8 +220,31 @@ export function createDrawTools(ctx: ReaderContext) {
     highlightEntry(null);
   };
 
+  /**
+   * A page filled while drawing mode is on gets the chosen colour and tool as soon as its
+   * frame has loaded; it would otherwise ignore the learner's presses until the panel
+   * is opened again.
+   */
+  const briefNewFrames = (): void => {
+    els.book.addEventListener(
+      'load',
+      (event) => {
+        const frame = event.target;
+        if (!(frame instanceof HTMLIFrameElement) || !frame.classList.contains('page-canvas')) {
+          return;
+        }
+        if (!drawingMode()) return;
+        postTo(frame, { type: 'color', color: chosenColor() });
+        postTo(frame, { type: 'tool', tool: chosenTool() });
+      },
+      // Loads do not bubble; the book hears its frames' loads on the way down.
+      { capture: true, signal: ctx.signal },
+    );
+  };
+
   /** The reader's side of the window messages: only documents in its own frames are heard. */
   const listenForMessages = (): void => {
+    briefNewFrames();
     ctx.win.addEventListener(
       'message',
       (event) => {

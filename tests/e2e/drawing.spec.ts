@@ -388,4 +388,27 @@ test.describe('the tools panel', () => {
     // The frame's own undo re-read nothing; the list button still counts the two real pages.
     await expect(page.locator('#total-highlights')).toHaveText('2');
   });
+
+  test('a page filled while drawing mode is on draws with the chosen tool and colour', async ({
+    page,
+  }) => {
+    await openBook(page, 'mini');
+    await page.evaluate(() => (window as unknown as Win).goToPage(6));
+    // The spread's pages are still pending: their frames do not exist yet.
+    await page.locator('#app-tool-highlight').click();
+    await page.getByRole('radio', { name: 'Green' }).check();
+    await expect(page.locator('#canvas-6')).toHaveCount(0);
+    await fillPages(page);
+    await expect(page.frameLocator('#canvas-6').locator('canvas.upper-canvas')).toBeVisible();
+    await expect(page.locator('body')).toHaveClass(/drawing-mode/);
+    await expect
+      .poll(async () => {
+        await drag(page, 6, [
+          [150, 100],
+          [200, 140],
+        ]);
+        return (await objects(page, 6)).map((o) => o.fill);
+      })
+      .toContain('rgba(0, 255, 0, .3)');
+  });
 });
