@@ -242,9 +242,24 @@ export function createDrawTools(ctx: ReaderContext) {
     );
   };
 
+  /**
+   * Opened from disk, each frame may keep its own copy of the store that catches up a moment
+   * after the frame's message has arrived; the list is rebuilt again when the change lands.
+   */
+  const followStoredList = (): void => {
+    ctx.win.addEventListener(
+      'storage',
+      (event) => {
+        if (event.key === null || event.key === keys.highlightList) getHighlights();
+      },
+      { signal: ctx.signal },
+    );
+  };
+
   /** The reader's side of the window messages: only documents in its own frames are heard. */
   const listenForMessages = (): void => {
     briefNewFrames();
+    followStoredList();
     ctx.win.addEventListener(
       'message',
       (event) => {

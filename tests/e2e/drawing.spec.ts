@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { fillPages, openBook, view } from './support';
 
 const BOOK_ID = 'mini-book';
@@ -173,6 +175,26 @@ test.describe('drawing on a page', () => {
     expect(await list(page)).toEqual(['5']);
   });
 
+  test('works from disk: the frames and the reader still hear each other', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.clock.install();
+    const file = path.join(process.env.SATCHEL_E2E_DIR!, 'mini/index.html');
+    await page.goto(pathToFileURL(file).href);
+    await page.clock.runFor(2000);
+    await goTo(page, 4);
+    await page.locator('#app-tool-highlight').click();
+    await drag(page, 4, [
+      [150, 100],
+      [250, 160],
+    ]);
+    await expect(page.locator('#total-highlights')).toHaveText('1');
+    await expect(page.locator('#tools-pageselection')).toHaveValue('2');
+    // Each document opened from disk has its own view of the store, which follows shortly.
+    await expect.poll(async () => (await objects(page, 4)).length).toBe(1);
+    await page.locator('#tool-clear-ac').click();
+    await expect(page.locator('#total-highlights')).toHaveText('0');
+  });
+
   test('boxes and strokes stay on the same spot of the page image across resizes and reloads', async ({
     page,
   }) => {
@@ -316,6 +338,7 @@ test.describe('the tools panel', () => {
     await expect(page.locator('body')).not.toHaveClass(/drawing-mode/);
     await page.locator('#app-tool-highlight').click();
     await expect(page.getByRole('radio', { name: 'Blue', exact: true })).toBeChecked();
+    expect(await stored(page, `${BOOK_ID}_LAST_CANVAS`)).toBeNull();
     await box(page, 4, 150, 300);
     expect((await objects(page, 4)).map((o) => o.fill)).toEqual([
       'rgba(0, 0, 255, .3)',
@@ -387,6 +410,10 @@ test.describe('the tools panel', () => {
     expect(await view(page)).toEqual([4, 5]);
     // The frame's own undo re-read nothing; the list button still counts the two real pages.
     await expect(page.locator('#total-highlights')).toHaveText('2');
+
+    // A document in one of the reader's frames may turn the book to a printed page.
+    await frame4.evaluate(() => parent.postMessage('turnpage-5', '*'));
+    await expect.poll(() => view(page)).toEqual([6, 7]);
   });
 
   test('a page filled while drawing mode is on draws with the chosen tool and colour', async ({
@@ -410,5 +437,24 @@ test.describe('the tools panel', () => {
         return (await objects(page, 6)).map((o) => o.fill);
       })
       .toContain('rgba(0, 255, 0, .3)');
+  });
+
+  test('pre-pages and printed page 1 are offered by name, and Undo and Clear leave them be', async ({
+    page,
+  }) => {
+    await openBook(page, 'mini');
+    await page.locator('#app-tool-pen').click();
+    const options = page.locator('#tools-pageselection option');
+    await expect(options).toHaveText(['Page Cover']);
+    await page.locator('#tool-clear-ac').click();
+    await page.locator('#app-tool-pen').click();
+    await page.locator('#btn-next').click();
+    await page.locator('#app-tool-pen').click();
+    await expect(options).toHaveText(['Page Blank', 'Page 1']);
+    await page.locator('#tools-pageselection').selectOption('1');
+    await page.locator('#tool-undo-ac').click();
+    await page.locator('#tool-clear-ac').click();
+    await expect(page.locator('#highlights-containers')).toHaveText('No Highlights Yet.');
+    expect(await list(page)).toBeNull();
   });
 });
