@@ -263,7 +263,6 @@ export function createDrawingFrame(options: FrameOptions) {
     removeCanvasFromStorage,
     remvoeLastObject,
     clearAll,
-    state: () => ({ pageId, activeTool, boxColor, isDown, origX, origY }),
   };
 }
 

@@ -195,6 +195,44 @@ test.describe('drawing on a page', () => {
     await expect(page.locator('#total-highlights')).toHaveText('0');
   });
 
+  test('a drawing stored without its size loads as it is; an unreadable one is kept aside', async ({
+    page,
+  }) => {
+    await openBook(page, 'mini');
+    const earlier = {
+      version: '7.4.0',
+      objects: [
+        {
+          type: 'Rect',
+          originX: 'left',
+          originY: 'top',
+          left: 100,
+          top: 100,
+          width: 50,
+          height: 50,
+          fill: 'rgba(255, 0, 0, .5)',
+        },
+      ],
+    };
+    await page.evaluate((drawing) => {
+      localStorage.setItem('mini-book_list', '["5","4"]');
+      localStorage.setItem('mini-book_highlight_5', drawing);
+      localStorage.setItem('mini-book_highlight_4', '{"objects": [');
+    }, JSON.stringify(earlier));
+    await reopenAt(page, 4, { width: 1100, height: 700 });
+    await expect.poll(() => inkAt(page, 5, [125, 125])).toBeGreaterThan(100);
+    expect(await inkAt(page, 5, [165, 125])).toBe(0);
+
+    expect(await stored(page, `${BOOK_ID}_highlight_4_unreadable`)).toBe('{"objects": [');
+    await page.locator('#app-tool-highlight').click();
+    await drag(page, 4, [
+      [150, 100],
+      [250, 160],
+    ]);
+    expect(await objects(page, 4)).toHaveLength(1);
+    expect(await stored(page, `${BOOK_ID}_highlight_4_unreadable`)).toBe('{"objects": [');
+  });
+
   test('boxes and strokes stay on the same spot of the page image across resizes and reloads', async ({
     page,
   }) => {
