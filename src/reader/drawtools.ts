@@ -2,6 +2,7 @@ import { pageBoxText, viewText } from '../content/view';
 import {
   formatToFrame,
   isFromOwnFrame,
+  parseToFrame,
   parseToReader,
   postTarget,
   type FrameTool,
@@ -31,7 +32,7 @@ export function createDrawTools(ctx: ReaderContext) {
     frame?.contentWindow?.postMessage(formatToFrame(message), postTarget(ctx.win));
   };
 
-  /** Posts to every drawing frame there is now; frames made later start with their defaults. */
+  /** Posts to every drawing frame there is now; frames made later are briefed as they load. */
   const postToAll = (message: ToFrame): void => {
     for (const frame of frames()) postTo(frame, message);
   };
@@ -110,8 +111,8 @@ export function createDrawTools(ctx: ReaderContext) {
   const selectTool = (message: string, entry: HTMLElement): void => {
     highlightEntry(entry);
     setDrawingMode(true);
-    const tool = message === 'show-tools-2' ? 2 : message === 'show-tools-1' ? 1 : 0;
-    postToAll({ type: 'tool', tool });
+    const tool = parseToFrame(message);
+    if (tool?.type === 'tool') postToAll(tool);
   };
 
   const chooseEntry = (tool: ToolName): void => {
