@@ -48,7 +48,8 @@ function boot(): void {
     return;
   }
   const reader = createReader(toBookContent(raw), getReaderElements(document), window);
-  Object.assign(window, reader.globals);
+  // Descriptors, not values, so getters (a live flag) stay live on the window.
+  Object.defineProperties(window, Object.getOwnPropertyDescriptors(reader.globals));
   reader.start();
   performance.measure('satchel-startup', 'satchel-boot');
 }

@@ -29,6 +29,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     'mini-positioning': await variant(out, mini, 'mini-positioning', (c) =>
       c.replace('var PRODUCTION_MODE = true;', 'var PRODUCTION_MODE = false;'),
     ),
+    'mini-notes': await variant(out, mini, 'mini-notes', (c) =>
+      c.replace('notesList: { activate: false', 'notesList: { activate: true'),
+    ),
   };
   // SATCHEL_E2E_ONLY=mini,… builds just those books, for a quick local run.
   const only = process.env.SATCHEL_E2E_ONLY?.split(',');
