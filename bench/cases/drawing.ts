@@ -80,6 +80,9 @@ const drawing: BenchCase = async (ctx) => {
   await flip.waitForTimeout(2300);
   const cdp = await flip.context().newCDPSession(flip);
   const counters = async () => {
+    // At rest: pages the widget dropped are taken down when the page is idle.
+    await flip.waitForTimeout(1500);
+    await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { documents } = (await cdp.send('Memory.getDOMCounters')) as { documents: number };
     const alive = await flip.evaluate(() => ({
