@@ -86,6 +86,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     for (const b of [els.thumbnailButton, els.spotlightButton]) {
       b.addEventListener('click', () => b.classList.add('marked'), { signal: ctx.signal });
     }
+    drawing.wireTools();
     drawing.getHighlights();
     notes.wireNoteDialog();
     spotight.wireSizeDialog();

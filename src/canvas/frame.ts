@@ -1,0 +1,269 @@
+/**
+ * The drawing frame of one book page: a surface for highlight boxes and pen strokes,
+ * the page's stored drawing, the shared highlighted-pages list, and the messages to and
+ * from the reader that holds the frame.
+ */
+import {
+  formatToReader,
+  isFromParent,
+  parseToFrame,
+  postTarget,
+  type FrameTool,
+  type ToReader,
+} from '../messages';
+import type { DrawingSurface, Point, Size } from '../platform/drawing/surface';
+import type { BookKeys } from '../platform/store/keys';
+import { UNREADABLE_SUFFIX, type TextStorage } from '../platform/store/storage';
+import { hasPage, withPage, withoutPage } from './pageList';
+import { formatStoredDrawing, objectsFor, parseStoredDrawing } from './storedDrawing';
+
+/** Colour of boxes until the reader sends one. */
+export const DEFAULT_BOX_COLOR = 'rgba(0,0,255,0.5)';
+
+/** Name of the measure taken around each store of the surface, read by the benchmarks. */
+export const SAVE_MEASURE = 'satchel-drawing-save';
+
+/** The page number in the frame's address, exactly as written; 0 without one. */
+export function getPageNum(search: string): string {
+  const page = new URLSearchParams(search).get('page');
+  return page === null || page === '' ? '0' : page;
+}
+
+export interface FrameOptions {
+  win: Window;
+  storage: TextStorage;
+  keys: BookKeys;
+  pageId: string;
+  /** Makes the surface with its own space of `size`. */
+  makeSurface(size: Size): DrawingSurface;
+}
+
+export function createDrawingFrame(options: FrameOptions) {
+  const { win, storage, keys, pageId } = options;
+  const doc = win.document;
+  const listKey = keys.highlightList;
+  const drawingKey = keys.highlight(pageId);
+
+  let surface: DrawingSurface | null = null;
+  let activeTool: FrameTool = 0;
+  let boxColor = DEFAULT_BOX_COLOR;
+  let isDown = false;
+  let origX = 0;
+  let origY = 0;
+  let rect: ReturnType<DrawingSurface['addBox']> | null = null;
+  /** Set while the stored drawing loads; stores wait for it so they never overwrite it. */
+  let loading: Promise<void> | null = null;
+  /** Bumped by Clear, so a load still under way does not bring cleared objects back. */
+  let generation = 0;
+
+  const post = (message: ToReader): void => {
+    if (win.parent === win) return;
+    win.parent.postMessage(formatToReader(message), postTarget(win));
+  };
+
+  const modeOf = (tool: FrameTool) => (tool === 2 ? 'pen' : tool === 1 ? 'box' : 'none');
+
+  const initTool = (tool: FrameTool): void => {
+    activeTool = tool;
+    surface?.setMode(modeOf(tool));
+  };
+
+  /** Reads the highlighted-pages list afresh. */
+  const getPages = (): unknown[] => {
+    const list = storage.getList(listKey);
+    post({ type: 'refresh-highlights' });
+    return list;
+  };
+
+  const removeFromStorage = (): void => storage.remove(listKey);
+  const removeCanvasFromStorage = (): void => storage.remove(drawingKey);
+
+  /** Writes the list; an empty list removes its key and this page's drawing. */
+  const saveInStorage = (list: readonly unknown[]): void => {
+    if (list.length > 0) {
+      storage.set(listKey, JSON.stringify(list));
+    } else {
+      removeCanvasFromStorage();
+      removeFromStorage();
+      post({ type: 'refresh-highlights' });
+    }
+    post({ type: 'refresh-highlights' });
+  };
+
+  const addPageToStorage = (): void => saveInStorage(withPage(getPages(), pageId));
+  const removePageFromStorage = (): void => saveInStorage(withoutPage(getPages(), pageId));
+
+  const storeSurface = (): void => {
+    if (!surface) return;
+    const start = win.performance.now();
+    storage.set(drawingKey, formatStoredDrawing(surface.toJSON(), surface.size));
+    win.performance.measure(SAVE_MEASURE, { start, end: win.performance.now() });
+  };
+
+  const saveCanvasStorage = (): void => {
+    if (loading) void loading.then(storeSurface);
+    else storeSurface();
+  };
+
+  const setParentActive = (): void => {
+    post({ type: 'canvas', page: pageId });
+    addPageToStorage();
+  };
+
+  /** Undo: the newest object goes, and the stored drawing follows at once. */
+  const remvoeLastObject = (): void => {
+    if (!surface || !surface.removeLast()) return;
+    surface.render();
+    saveCanvasStorage();
+  };
+
+  /** Clear: everything goes, the page leaves the list, its stored drawing is removed. */
+  const clearAll = (): void => {
+    generation++;
+    if (surface && surface.count() > 0) {
+      surface.clear();
+      surface.render();
+    }
+    removePageFromStorage();
+    removeCanvasFromStorage();
+  };
+
+  const onDown = (at: Point): void => {
+    setParentActive();
+    if (activeTool !== 1 || !surface) return;
+    isDown = true;
+    origX = at.x;
+    origY = at.y;
+    rect = surface.addBox(at, boxColor);
+    surface.render();
+  };
+
+  const onMove = (at: Point): void => {
+    if (!isDown || activeTool !== 1 || !rect || !surface) return;
+    rect.span({ x: origX, y: origY }, at);
+    surface.render();
+  };
+
+  const onUp = (): void => {
+    isDown = false;
+    rect = null;
+    if (!surface) return;
+    if (activeTool === 2 && surface.count() > 0) {
+      surface.lockNewest();
+      surface.render();
+    }
+    saveCanvasStorage();
+  };
+
+  const bodySize = (): Size => ({
+    width: doc.documentElement.clientWidth,
+    height: doc.documentElement.clientHeight,
+  });
+
+  /** The page was resized: the drawing grows and shrinks with the page's width. */
+  const fitToWindow = (): void => {
+    if (!surface) return;
+    const display = bodySize();
+    surface.show(display, display.width / surface.size.width);
+    surface.render();
+  };
+
+  let surfaceReady: (s: DrawingSurface) => void = () => {};
+  const whenSurface = new Promise<DrawingSurface>((resolve) => (surfaceReady = resolve));
+
+  /**
+   * Makes the surface at the window's size. A frame whose page is not laid out yet has no
+   * size; its surface waits for the first real one.
+   */
+  const createSurfaceOnce = (): void => {
+    if (surface) return;
+    const size = bodySize();
+    if (size.width <= 0 || size.height <= 0) return;
+    surface = options.makeSurface(size);
+    surface.setMode(modeOf(activeTool));
+    surface.on({ down: onDown, move: onMove, up: onUp });
+    surfaceReady(surface);
+  };
+
+  /** Keeps an unreadable stored value aside instead of letting the next store destroy it. */
+  const keepAside = (text: string): void => {
+    const aside = drawingKey + UNREADABLE_SUFFIX;
+    if (storage.get(aside) === undefined) storage.set(aside, text);
+  };
+
+  /** Loads this page's stored drawing, when the page is listed. */
+  const loadStored = async (): Promise<void> => {
+    if (!hasPage(getPages(), pageId)) return;
+    const text = storage.get(drawingKey);
+    if (text === undefined || text === '') return;
+    const drawing = parseStoredDrawing(text);
+    if (!drawing) {
+      keepAside(text);
+      return;
+    }
+    const s = await whenSurface;
+    const started = generation;
+    const objects = objectsFor(drawing, s.size);
+    try {
+      await s.insertObjects(objects, () => started === generation);
+    } catch {
+      keepAside(text);
+      return;
+    }
+    s.render();
+  };
+
+  const onMessage = (event: MessageEvent): void => {
+    if (!isFromParent(event.source, win)) return;
+    const message = parseToFrame(event.data);
+    if (!message) return;
+    switch (message.type) {
+      case 'tool':
+        initTool(message.tool);
+        break;
+      case 'color':
+        boxColor = message.color;
+        break;
+      case 'undo':
+        remvoeLastObject();
+        break;
+      case 'clear':
+        clearAll();
+        break;
+      case 'hide-tools':
+        break;
+    }
+  };
+
+  const start = (): void => {
+    createSurfaceOnce();
+    win.addEventListener('message', onMessage);
+    win.addEventListener('resize', () => {
+      createSurfaceOnce();
+      fitToWindow();
+    });
+    const open = (): void => {
+      loading = loadStored().finally(() => (loading = null));
+    };
+    if (doc.readyState === 'complete') open();
+    else win.addEventListener('load', open, { once: true });
+  };
+
+  return {
+    start,
+    getPageNum,
+    initTool,
+    setParentActive,
+    addPageToStorage,
+    removePageFromStorage,
+    getPages,
+    saveInStorage,
+    saveCanvasStorage,
+    removeFromStorage,
+    removeCanvasFromStorage,
+    remvoeLastObject,
+    clearAll,
+  };
+}
+
+export type DrawingFrame = ReturnType<typeof createDrawingFrame>;

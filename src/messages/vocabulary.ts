@@ -1,0 +1,95 @@
+/**
+ * The window messages between the reader and the documents in its frames. Every message
+ * is a short text; the reader sends `ToFrame` messages to its drawing frames and receives
+ * `ToReader` messages from documents in its frames.
+ */
+
+/** Drawing tools of a frame: none, box, pen. */
+export type FrameTool = 0 | 1 | 2;
+
+export type ToFrame =
+  | { type: 'tool'; tool: FrameTool }
+  | { type: 'color'; color: string }
+  | { type: 'undo' }
+  | { type: 'clear' }
+  | { type: 'hide-tools' };
+
+export type ToReader =
+  | { type: 'canvas'; page: string }
+  | { type: 'refresh-highlights' }
+  | { type: 'turnpage'; page: number };
+
+const TOOL_PREFIX = 'show-tools-';
+const COLOR_PREFIX = 'select-color-';
+const CANVAS_PREFIX = 'canvas-';
+const TURNPAGE_PREFIX = 'turnpage-';
+
+/** Decimal page numbers as frames carry them in their address. */
+const PAGE_ID = /^\d+$/;
+/** A printed page number as a person or a document writes it: optional sign and fraction. */
+const PAGE_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+export function formatToFrame(message: ToFrame): string {
+  switch (message.type) {
+    case 'tool':
+      return TOOL_PREFIX + String(message.tool);
+    case 'color':
+      return COLOR_PREFIX + message.color;
+    case 'undo':
+      return 'action-undo';
+    case 'clear':
+      return 'action-clear';
+    case 'hide-tools':
+      return 'hide-tools';
+  }
+}
+
+export function formatToReader(message: ToReader): string {
+  switch (message.type) {
+    case 'canvas':
+      return CANVAS_PREFIX + message.page;
+    case 'refresh-highlights':
+      return 'refresh-highlights';
+    case 'turnpage':
+      return TURNPAGE_PREFIX + String(message.page);
+  }
+}
+
+/** A message for a drawing frame, or null for anything that is not one (not text included). */
+export function parseToFrame(data: unknown): ToFrame | null {
+  if (typeof data !== 'string') return null;
+  switch (data) {
+    case 'show-tools-0':
+      return { type: 'tool', tool: 0 };
+    case 'show-tools-1':
+      return { type: 'tool', tool: 1 };
+    case 'show-tools-2':
+      return { type: 'tool', tool: 2 };
+    case 'action-undo':
+      return { type: 'undo' };
+    case 'action-clear':
+      return { type: 'clear' };
+    case 'hide-tools':
+      return { type: 'hide-tools' };
+  }
+  if (data.startsWith(COLOR_PREFIX)) {
+    // The colour is what is left once the marker is taken out, wherever it occurs.
+    return { type: 'color', color: data.split(COLOR_PREFIX).join('') };
+  }
+  return null;
+}
+
+/** A message for the reader, or null for anything that is not one (not text included). */
+export function parseToReader(data: unknown): ToReader | null {
+  if (typeof data !== 'string') return null;
+  if (data === 'refresh-highlights') return { type: 'refresh-highlights' };
+  if (data.startsWith(CANVAS_PREFIX)) {
+    const page = data.slice(CANVAS_PREFIX.length);
+    return PAGE_ID.test(page) ? { type: 'canvas', page } : null;
+  }
+  if (data.startsWith(TURNPAGE_PREFIX)) {
+    const text = data.slice(TURNPAGE_PREFIX.length).trim();
+    return PAGE_NUMBER.test(text) ? { type: 'turnpage', page: Number(text) } : null;
+  }
+  return null;
+}

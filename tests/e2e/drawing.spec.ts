@@ -1,0 +1,498 @@
+import { expect, test, type Page } from '@playwright/test';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { fillPages, openBook, view } from './support';
+
+const BOOK_ID = 'mini-book';
+
+type Win = Window & {
+  goToPage(f: number): void;
+  readerApp: Record<string, unknown> & { turnPage(p: number): void };
+  calls: unknown[];
+};
+
+interface StoredObject {
+  type: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  fill: string | null;
+  selectable?: boolean;
+}
+
+async function goTo(page: Page, flip: number): Promise<void> {
+  await page.evaluate((f) => (window as unknown as Win).goToPage(f), flip);
+  await fillPages(page);
+  await expect(page.frameLocator(`#canvas-${flip}`).locator('canvas.upper-canvas')).toBeVisible();
+}
+
+/** Opens the mini book at flip-book page `flip`, its drawing frames ready. */
+async function openAt(page: Page, flip: number): Promise<void> {
+  await openBook(page, 'mini');
+  await goTo(page, flip);
+}
+
+/** Opens the book again, as a learner does the next day, at another window size if given. */
+async function reopenAt(page: Page, flip: number, size?: { width: number; height: number }) {
+  if (size) await page.setViewportSize(size);
+  await page.reload();
+  await page.waitForFunction(() => 'readerApp' in window);
+  await page.clock.runFor(2000);
+  await goTo(page, flip);
+  // The stored drawing loads when the frame's document has loaded.
+  await page
+    .frameLocator(`#canvas-${flip}`)
+    .locator('body')
+    .evaluate(
+      (body) =>
+        new Promise<void>((resolve) =>
+          body.ownerDocument.readyState === 'complete'
+            ? resolve()
+            : body.ownerDocument.defaultView!.addEventListener('load', () => resolve()),
+        ),
+    );
+}
+
+async function frameBox(page: Page, flip: number) {
+  const box = await page.locator(`#canvas-${flip}`).boundingBox();
+  if (!box) throw new Error(`no frame for page ${flip}`);
+  return box;
+}
+
+/** Presses at the first point, moves through the others and releases, in frame pixels. */
+async function drag(page: Page, flip: number, points: [number, number][]): Promise<void> {
+  const box = await frameBox(page, flip);
+  const [first, ...rest] = points;
+  await page.mouse.move(box.x + first![0], box.y + first![1]);
+  await page.mouse.down();
+  for (const [x, y] of rest) await page.mouse.move(box.x + x, box.y + y, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** Maps fractions of the page image's width to points in the frame of page `flip`. */
+async function pagePoints(page: Page, flip: number) {
+  const frame = await frameBox(page, flip);
+  const image = await page.locator(`#innerpage-${flip} .page-image`).boundingBox();
+  if (!image) throw new Error(`no image on page ${flip}`);
+  // The page image is scaled to the page's width, so both coordinates go by the width.
+  return (u: number, v: number): [number, number] => [
+    image.x - frame.x + u * image.width,
+    image.y - frame.y + v * image.width,
+  ];
+}
+
+/** The strongest ink (alpha, 0 to 255) drawn around a point of the frame. */
+async function inkAt(page: Page, flip: number, [x, y]: [number, number], radius = 2) {
+  return page
+    .frameLocator(`#canvas-${flip}`)
+    .locator('canvas.lower-canvas')
+    .evaluate(
+      (canvas: HTMLCanvasElement, [px, py, r]) => {
+        const k = canvas.width / canvas.clientWidth;
+        const size = Math.max(1, Math.round(2 * r * k));
+        const data = canvas
+          .getContext('2d')!
+          .getImageData(Math.round((px - r) * k), Math.round((py - r) * k), size, size).data;
+        let max = 0;
+        for (let i = 3; i < data.length; i += 4) max = Math.max(max, data[i]!);
+        return max;
+      },
+      [x, y, radius] as const,
+    );
+}
+
+async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+async function objects(page: Page, flip: number): Promise<StoredObject[]> {
+  const text = await stored(page, `${BOOK_ID}_highlight_${flip}`);
+  return text === null ? [] : (JSON.parse(text) as { objects: StoredObject[] }).objects;
+}
+
+const list = async (page: Page) => {
+  const text = await stored(page, `${BOOK_ID}_list`);
+  return text === null ? null : (JSON.parse(text) as string[]);
+};
+
+test.describe('drawing on a page', () => {
+  test('a box spans the press point and the last pointer position, in every direction', async ({
+    page,
+  }) => {
+    await openAt(page, 4);
+    await page.locator('#app-tool-highlight').click();
+    await expect(page.locator('body')).toHaveClass(/drawing-mode/);
+    // Up and to the left of the press point, then back past it to the lower right.
+    await drag(page, 4, [
+      [200, 200],
+      [120, 90],
+      [60, 40],
+      [260, 330],
+    ]);
+    const [box] = await objects(page, 4);
+    expect(box).toMatchObject({ type: 'Rect', fill: 'rgba(0, 0, 255, .3)' });
+    expect([box!.left, box!.top, box!.width, box!.height].map(Math.round)).toEqual([
+      200, 200, 60, 130,
+    ]);
+    expect(await list(page)).toEqual(['4']);
+    expect(await stored(page, `${BOOK_ID}_LAST_CANVAS`)).toBe('4');
+  });
+
+  test('a click adds a zero-size box that the next Undo removes, and the drawing stays undone', async ({
+    page,
+  }) => {
+    await openAt(page, 4);
+    await page.locator('#app-tool-highlight').click();
+    await drag(page, 4, [
+      [150, 50],
+      [250, 120],
+    ]);
+    await drag(page, 4, [[300, 300]]);
+    const boxes = await objects(page, 4);
+    expect(boxes.map((b) => [b.left, b.top, b.width, b.height])).toEqual([
+      [150, 50, 100, 70],
+      [300, 300, 0, 0],
+    ]);
+    await page.locator('#tool-undo-ac').click();
+    // Undo stores at once: the removed box does not come back when the book is opened again.
+    await expect.poll(async () => (await objects(page, 4)).length).toBe(1);
+    await reopenAt(page, 4);
+    expect((await objects(page, 4)).map((b) => b.width)).toEqual([100]);
+  });
+
+  test('a pen stroke is stored and cannot be picked up', async ({ page }) => {
+    await openAt(page, 5);
+    await page.locator('#app-tool-pen').click();
+    await expect(page.locator('#tool-pen-ac')).toHaveAttribute('aria-pressed', 'true');
+    await drag(page, 5, [
+      [100, 100],
+      [160, 140],
+      [220, 120],
+    ]);
+    const [stroke] = await objects(page, 5);
+    expect(stroke).toMatchObject({ type: 'Path', selectable: false });
+    expect(await list(page)).toEqual(['5']);
+  });
+
+  test('works from disk: the frames and the reader still hear each other', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.clock.install();
+    const file = path.join(process.env.SATCHEL_E2E_DIR!, 'mini/index.html');
+    await page.goto(pathToFileURL(file).href);
+    await page.clock.runFor(2000);
+    await goTo(page, 4);
+    await page.locator('#app-tool-highlight').click();
+    await drag(page, 4, [
+      [150, 100],
+      [250, 160],
+    ]);
+    await expect(page.locator('#total-highlights')).toHaveText('1');
+    await expect(page.locator('#tools-pageselection')).toHaveValue('2');
+    // Each document opened from disk has its own view of the store, which follows shortly.
+    await expect.poll(async () => (await objects(page, 4)).length).toBe(1);
+    await page.locator('#tool-clear-ac').click();
+    await expect(page.locator('#total-highlights')).toHaveText('0');
+  });
+
+  test('a drawing stored without its size loads as it is; an unreadable one is kept aside', async ({
+    page,
+  }) => {
+    await openBook(page, 'mini');
+    const earlier = {
+      version: '7.4.0',
+      objects: [
+        {
+          type: 'Rect',
+          originX: 'left',
+          originY: 'top',
+          left: 100,
+          top: 100,
+          width: 50,
+          height: 50,
+          fill: 'rgba(255, 0, 0, .5)',
+        },
+      ],
+    };
+    await page.evaluate((drawing) => {
+      localStorage.setItem('mini-book_list', '["5","4"]');
+      localStorage.setItem('mini-book_highlight_5', drawing);
+      localStorage.setItem('mini-book_highlight_4', '{"objects": [');
+    }, JSON.stringify(earlier));
+    await reopenAt(page, 4, { width: 1100, height: 700 });
+    await expect.poll(() => inkAt(page, 5, [125, 125])).toBeGreaterThan(100);
+    expect(await inkAt(page, 5, [165, 125])).toBe(0);
+
+    expect(await stored(page, `${BOOK_ID}_highlight_4_unreadable`)).toBe('{"objects": [');
+    await page.locator('#app-tool-highlight').click();
+    await drag(page, 4, [
+      [150, 100],
+      [250, 160],
+    ]);
+    expect(await objects(page, 4)).toHaveLength(1);
+    expect(await stored(page, `${BOOK_ID}_highlight_4_unreadable`)).toBe('{"objects": [');
+  });
+
+  test('boxes and strokes stay on the same spot of the page image across resizes and reloads', async ({
+    page,
+  }) => {
+    await openAt(page, 5);
+    await page.locator('#app-tool-highlight').click();
+    const at = await pagePoints(page, 5);
+    await drag(page, 5, [at(0.3, 0.2), at(0.5, 0.35)]);
+    await page.locator('#tool-pen-ac').click();
+    await drag(page, 5, [at(0.35, 0.7), at(0.5, 0.7), at(0.65, 0.7)]);
+
+    const expectSameSpot = async () => {
+      const here = await pagePoints(page, 5);
+      await expect.poll(() => inkAt(page, 5, here(0.4, 0.275))).toBeGreaterThan(40);
+      expect(await inkAt(page, 5, here(0.6, 0.275))).toBe(0);
+      expect(await inkAt(page, 5, here(0.4, 0.15))).toBe(0);
+      expect(await inkAt(page, 5, here(0.5, 0.7), 3)).toBeGreaterThan(40);
+      expect(await inkAt(page, 5, here(0.5, 0.78), 3)).toBe(0);
+    };
+    await expectSameSpot();
+    const wide = (await frameBox(page, 5)).width;
+
+    await reopenAt(page, 5);
+    await expectSameSpot();
+
+    await reopenAt(page, 5, { width: 1000, height: 640 });
+    expect((await frameBox(page, 5)).width).toBeLessThan(wide * 0.9);
+    await expectSameSpot();
+
+    // The page grows with the window while the frame lives on.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect.poll(async () => (await frameBox(page, 5)).width).toBeCloseTo(wide, 0);
+    await expectSameSpot();
+  });
+});
+
+test.describe('the tools panel', () => {
+  const box = (page: Page, flip: number, x: number, y: number) =>
+    drag(page, flip, [
+      [x, y],
+      [x + 40, y + 30],
+    ]);
+
+  test('Undo and Clear act on the page in the page selection, which follows the last press', async ({
+    page,
+  }) => {
+    await openAt(page, 4);
+    await page.locator('#app-tool-highlight').click();
+    const selection = page.locator('#tools-pageselection');
+    await expect(selection.locator('option')).toHaveText(['Page 2', 'Page 3']);
+    await expect(selection).toHaveValue('2');
+    await box(page, 4, 150, 100);
+    await box(page, 5, 100, 100);
+    await box(page, 5, 100, 200);
+    await expect(selection).toHaveValue('3');
+    expect(await stored(page, `${BOOK_ID}_LAST_CANVAS`)).toBe('5');
+
+    await page.locator('#tool-undo-ac').click();
+    await expect.poll(async () => (await objects(page, 5)).length).toBe(1);
+    expect(await objects(page, 4)).toHaveLength(1);
+
+    await selection.selectOption('2');
+    await page.locator('#tool-clear-ac').click();
+    await expect.poll(() => stored(page, `${BOOK_ID}_highlight_4`)).toBeNull();
+    expect(await list(page)).toEqual(['5']);
+    expect((await objects(page, 5)).map((o) => o.top)).toEqual([100]);
+    await expect(page.locator('#total-highlights')).toHaveText('1');
+  });
+
+  test('a page stays listed when all is undone; Clear then unlists it and the list key goes', async ({
+    page,
+  }) => {
+    await openAt(page, 4);
+    await page.locator('#app-tool-highlight').click();
+    await box(page, 4, 150, 100);
+    await expect(page.locator('#total-highlights')).toHaveText('1');
+    await page.locator('#tool-undo-ac').click();
+    await expect.poll(async () => (await objects(page, 4)).length).toBe(0);
+    // Undo on an empty surface stores nothing.
+    const before = await stored(page, `${BOOK_ID}_highlight_4`);
+    await page.locator('#tool-undo-ac').click();
+    expect(await list(page)).toEqual(['4']);
+    await expect(page.locator('#highlights-containers')).toContainText('Page 2');
+
+    await page.locator('#tool-clear-ac').click();
+    await expect.poll(() => list(page)).toBeNull();
+    expect(before).not.toBeNull();
+    expect(await stored(page, `${BOOK_ID}_highlight_4`)).toBeNull();
+    await expect(page.locator('#highlights-containers')).toHaveText('No Highlights Yet.');
+    await expect(page.locator('#total-highlights')).toHaveText('0');
+  });
+
+  test('the highlights list keeps the order in which pages were first drawn on', async ({
+    page,
+  }) => {
+    await openBook(page, 'demo');
+    await goTo(page, 32);
+    await page.locator('#app-tool-pen').click();
+    await drag(page, 32, [
+      [150, 100],
+      [250, 150],
+    ]);
+    await goTo(page, 14);
+    // The turn closed the panel; the footer button opens it afresh.
+    await page.locator('#app-tool-pen').click();
+    await drag(page, 14, [
+      [150, 100],
+      [250, 150],
+    ]);
+    await drag(page, 15, [
+      [100, 100],
+      [200, 150],
+    ]);
+    const text = await stored(page, 'satchel-demo-computer-2_list');
+    expect(JSON.parse(text!)).toEqual(['32', '14', '15']);
+    const entries = page.locator('#highlights-containers .annotation-go');
+    await expect(entries).toHaveText(['Page 30', 'Page 12', 'Page 13']);
+    await expect(page.locator('#total-highlights')).toHaveText('3');
+    await entries.first().dispatchEvent('click');
+    await expect.poll(() => view(page)).toContain(32);
+  });
+
+  test('a colour applies to boxes started after it, and reopening the panel resets it', async ({
+    page,
+  }) => {
+    await openAt(page, 4);
+    await page.locator('#app-tool-highlight').click();
+    await box(page, 4, 150, 100);
+    // The swatches are a radio group: arrow keys move the choice.
+    await page.getByRole('radio', { name: 'Blue', exact: true }).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('radio', { name: 'Red' })).toBeChecked();
+    await expect(page.locator('#color-selection')).toHaveCSS(
+      '--chosen-color',
+      'rgba(255, 0, 0, .3)',
+    );
+    await box(page, 4, 150, 200);
+
+    await page.locator('#drawing-tools-close').click();
+    await expect(page.locator('#drawing-tools')).toBeHidden();
+    await expect(page.locator('body')).not.toHaveClass(/drawing-mode/);
+    await page.locator('#app-tool-highlight').click();
+    await expect(page.getByRole('radio', { name: 'Blue', exact: true })).toBeChecked();
+    expect(await stored(page, `${BOOK_ID}_LAST_CANVAS`)).toBeNull();
+    await box(page, 4, 150, 300);
+    expect((await objects(page, 4)).map((o) => o.fill)).toEqual([
+      'rgba(0, 0, 255, .3)',
+      'rgba(255, 0, 0, .3)',
+      'rgba(0, 0, 255, .3)',
+    ]);
+  });
+
+  test('a page turn ends drawing mode and the hotspots answer again at once', async ({ page }) => {
+    await openAt(page, 6);
+    await page.evaluate(() => {
+      const w = window as unknown as Win;
+      w.calls = [];
+      for (const name of ['openFrameViewer', 'playAudio']) {
+        w.readerApp[name] = () => w.calls.push(name);
+      }
+    });
+    await page.locator('#app-tool-highlight').click();
+    // In drawing mode the frame lies over the page's audio hotspot: a press draws.
+    await page.locator('#innerpage-7 .hotspot').first().click({ force: true });
+    expect(await page.evaluate(() => (window as unknown as Win).calls)).toEqual([]);
+    expect(await list(page)).toEqual(['7']);
+
+    await page.locator('#btn-prev').click();
+    expect(await view(page)).toEqual([4, 5]);
+    await expect(page.locator('body')).not.toHaveClass(/drawing-mode/);
+    await expect(page.locator('#drawing-tools')).toBeHidden();
+    await expect(page.locator('#app-tool-highlight')).toHaveClass(/marked/);
+    // The topmost of the page's three overlapping hotspots takes the click.
+    const hotspot = (await page.locator('#innerpage-4 .hotspot').first().boundingBox())!;
+    await page.mouse.click(hotspot.x + hotspot.width / 2, hotspot.y + hotspot.height / 3);
+    expect(await page.evaluate(() => (window as unknown as Win).calls)).toEqual([
+      'openFrameViewer',
+    ]);
+  });
+
+  test('each side acts only on messages from its counterpart', async ({ page }) => {
+    await openAt(page, 4);
+    await page.locator('#app-tool-highlight').click();
+    await box(page, 4, 150, 100);
+    await box(page, 5, 100, 100);
+    const selection = page.locator('#tools-pageselection');
+    await expect(selection).toHaveValue('3');
+
+    // The reader hears neither itself nor any window other than its frames.
+    await page.evaluate(() => {
+      for (const m of ['canvas-4', 'turnpage-6', 'refresh-highlights']) postMessage(m, '*');
+      localStorage.setItem('mini-book_list', '["4","5","6"]');
+      postMessage('refresh-highlights', '*');
+    });
+    // A frame hears neither itself nor a sibling frame.
+    const frame4 = page.frameLocator('#canvas-4').locator('body');
+    const frame5 = page.frameLocator('#canvas-5').locator('body');
+    await frame4.evaluate(() => postMessage('action-clear', '*'));
+    await frame5.evaluate(() => {
+      const sibling = parent.document.querySelector<HTMLIFrameElement>('#canvas-4')!;
+      sibling.contentWindow!.postMessage('action-clear', '*');
+    });
+    // Their counterparts are heard: these arrive after the messages above.
+    await page.evaluate(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('#canvas-4')!;
+      frame.contentWindow!.postMessage('action-undo', '*');
+    });
+    await frame4.evaluate(() => parent.postMessage('canvas-4', '*'));
+
+    await expect(selection).toHaveValue('2');
+    await expect.poll(async () => (await objects(page, 4)).length).toBe(0);
+    expect(await stored(page, `${BOOK_ID}_highlight_4`)).not.toBeNull();
+    expect(await view(page)).toEqual([4, 5]);
+    // The frame's own undo re-read nothing; the list button still counts the two real pages.
+    await expect(page.locator('#total-highlights')).toHaveText('2');
+
+    // A document in one of the reader's frames may turn the book to a printed page.
+    await frame4.evaluate(() => parent.postMessage('turnpage-5', '*'));
+    await expect.poll(() => view(page)).toEqual([6, 7]);
+  });
+
+  test('a page filled while drawing mode is on draws with the chosen tool and colour', async ({
+    page,
+  }) => {
+    await openBook(page, 'mini');
+    await page.evaluate(() => (window as unknown as Win).goToPage(6));
+    // The spread's pages are still pending: their frames do not exist yet.
+    await page.locator('#app-tool-highlight').click();
+    await page.getByRole('radio', { name: 'Green' }).check();
+    await expect(page.locator('#canvas-6')).toHaveCount(0);
+    await fillPages(page);
+    await expect(page.frameLocator('#canvas-6').locator('canvas.upper-canvas')).toBeVisible();
+    await expect(page.locator('body')).toHaveClass(/drawing-mode/);
+    await expect
+      .poll(async () => {
+        await drag(page, 6, [
+          [150, 100],
+          [200, 140],
+        ]);
+        return (await objects(page, 6)).map((o) => o.fill);
+      })
+      .toContain('rgba(0, 255, 0, .3)');
+  });
+
+  test('pre-pages and printed page 1 are offered by name, and Undo and Clear leave them be', async ({
+    page,
+  }) => {
+    await openBook(page, 'mini');
+    await page.locator('#app-tool-pen').click();
+    const options = page.locator('#tools-pageselection option');
+    await expect(options).toHaveText(['Page Cover']);
+    await page.locator('#tool-clear-ac').click();
+    await page.locator('#app-tool-pen').click();
+    await page.locator('#btn-next').click();
+    await page.locator('#app-tool-pen').click();
+    await expect(options).toHaveText(['Page Blank', 'Page 1']);
+    await page.locator('#tools-pageselection').selectOption('1');
+    await page.locator('#tool-undo-ac').click();
+    await page.locator('#tool-clear-ac').click();
+    await expect(page.locator('#highlights-containers')).toHaveText('No Highlights Yet.');
+    expect(await list(page)).toBeNull();
+  });
+});

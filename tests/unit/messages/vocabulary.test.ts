@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import {
+  formatToFrame,
+  formatToReader,
+  parseToFrame,
+  parseToReader,
+  type ToFrame,
+  type ToReader,
+} from '../../../src/messages/vocabulary';
+
+describe('messages to a drawing frame', () => {
+  it.each<[string, ToFrame]>([
+    ['show-tools-0', { type: 'tool', tool: 0 }],
+    ['show-tools-1', { type: 'tool', tool: 1 }],
+    ['show-tools-2', { type: 'tool', tool: 2 }],
+    ['select-color-rgba(0, 0, 255, .3)', { type: 'color', color: 'rgba(0, 0, 255, .3)' }],
+    ['action-undo', { type: 'undo' }],
+    ['action-clear', { type: 'clear' }],
+    ['hide-tools', { type: 'hide-tools' }],
+  ])('%s reads and writes back unchanged', (text, message) => {
+    expect(parseToFrame(text)).toEqual(message);
+    expect(formatToFrame(message)).toBe(text);
+  });
+
+  it('takes every occurrence of the colour marker out of the colour', () => {
+    expect(parseToFrame('select-color-red select-color-')).toEqual({
+      type: 'color',
+      color: 'red ',
+    });
+  });
+
+  it.each([
+    ['show-tools-3'],
+    ['show-tools-'],
+    ['SHOW-TOOLS-1'],
+    [' action-undo'],
+    ['canvas-4'],
+    ['refresh-highlights'],
+    [''],
+    [42],
+    [null],
+    [{ type: 'undo' }],
+    [['action-undo']],
+  ])('ignores %j', (data) => {
+    expect(parseToFrame(data)).toBeNull();
+  });
+});
+
+describe('messages to the reader', () => {
+  it.each<[string, ToReader]>([
+    ['canvas-4', { type: 'canvas', page: '4' }],
+    ['canvas-0', { type: 'canvas', page: '0' }],
+    ['refresh-highlights', { type: 'refresh-highlights' }],
+    ['turnpage-12', { type: 'turnpage', page: 12 }],
+  ])('%s reads and writes back unchanged', (text, message) => {
+    expect(parseToReader(text)).toEqual(message);
+    expect(formatToReader(message)).toBe(text);
+  });
+
+  it('reads the turn-to-page number by value', () => {
+    expect(parseToReader('turnpage-5.9')).toEqual({ type: 'turnpage', page: 5.9 });
+    expect(parseToReader('turnpage-05')).toEqual({ type: 'turnpage', page: 5 });
+  });
+
+  it.each([
+    ['canvas-'],
+    ['canvas-abc'],
+    ['canvas-4-5'],
+    ['turnpage-'],
+    ['turnpage-twelve'],
+    ['turnpage-1e3'],
+    ['refresh-highlights-now'],
+    ['show-tools-1'],
+    [7],
+    [undefined],
+    [{ toString: () => 'refresh-highlights' }],
+  ])('ignores %j', (data) => {
+    expect(parseToReader(data)).toBeNull();
+  });
+});
