@@ -29,6 +29,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     'mini-positioning': await variant(out, mini, 'mini-positioning', (c) =>
       c.replace('var PRODUCTION_MODE = true;', 'var PRODUCTION_MODE = false;'),
     ),
+    'mini-tools': await variant(out, mini, 'mini-tools', (c) =>
+      c
+        .replace('mode: { activate: true', 'mode: { activate: false')
+        .replace('thumbnail: { activate: true', 'thumbnail: { activate: false'),
+    ),
   };
   // SATCHEL_E2E_ONLY=mini,… builds just those books, for a quick local run.
   const only = process.env.SATCHEL_E2E_ONLY?.split(',');

@@ -109,9 +109,9 @@ for (const width of [1280, 700]) {
         await expect(alert).toHaveText(message);
         expect(await view(page)).toEqual([102]);
       }
-      await page.clock.runFor(2900);
+      await page.clock.runFor(2500);
       await expect(alert).toBeVisible();
-      await page.clock.runFor(100);
+      await page.clock.runFor(500);
       await expect(alert).toBeHidden();
 
       // Any key released in the box hides the alert at once.

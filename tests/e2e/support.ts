@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-export type BookName = 'demo' | 'mini' | 'mini-positioning' | 'mini-broken';
+export type BookName = 'demo' | 'mini' | 'mini-positioning' | 'mini-broken' | 'mini-tools';
 
 export function bookUrl(book: BookName, query = ''): string {
   const base = process.env.SATCHEL_E2E_URL;
