@@ -12,6 +12,7 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       '.e2e-dist/**',
+      'bench/results/**',
       'tests/fixtures/**/*.js',
     ],
   },

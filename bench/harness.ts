@@ -5,6 +5,8 @@ export interface BenchContext {
   browser: Browser;
   /** Address of the demo book's index.html. */
   bookUrl: string;
+  /** A fresh page (1280 × 800 unless told), nothing opened yet. */
+  newPage(width?: number, height?: number): Promise<Page>;
   /** A fresh page at 1280 × 800 with the reader opened and its cover gone. */
   openReader(options?: { width?: number; height?: number }): Promise<Page>;
 }

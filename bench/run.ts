@@ -22,13 +22,18 @@ async function main(): Promise<void> {
     ...launch,
     args: [...(launch.args ?? []), '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
+  const newPage = async (width = 1280, height = 800) => {
+    const page = await browser.newPage({ viewport: { width, height } });
+    // Functions handed to the page are compiled with named helpers that it lacks.
+    await page.addInitScript('window.__name = (f) => f');
+    return page;
+  };
   const ctx: BenchContext = {
     browser,
     bookUrl,
+    newPage,
     async openReader(options = {}) {
-      const page = await browser.newPage({
-        viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
-      });
+      const page = await newPage(options.width, options.height);
       await page.goto(bookUrl);
       await page.waitForFunction(() => 'readerApp' in window);
       // The start-up cover stays two seconds by design; the cases measure what follows.

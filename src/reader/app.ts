@@ -13,6 +13,7 @@ import { unmark } from './marks';
 import { createMedia } from './media';
 import { createMenu } from './menu';
 import { createNavigation } from './navigation';
+import { MAX_WORDS } from './noteRecords';
 import { createNotes } from './notes';
 import { createShell } from './shell';
 import { createSound } from './sound';
@@ -87,6 +88,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     }
     drawing.getHighlights();
     notes.wireNoteDialog();
+    spotight.wireSizeDialog();
     zoom.setBookFrameSize();
     thumbs.loadThumbnail();
     shell.onFullScreenExit();
@@ -186,6 +188,11 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     showNotes: notes.showNotes,
     updateNote: notes.updateNote,
     removeNote: notes.removeNote,
+    notes_db: notes.notes_db,
+    get noteClickTracker() {
+      return notes.noteClickTracker;
+    },
+    MAX_WORDS,
   };
 
   /** Start-up, in the order the reader depends on; the book itself comes last. */

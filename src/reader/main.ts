@@ -34,6 +34,7 @@ function showProblem(lines: string[]): void {
 }
 
 function boot(): void {
+  performance.mark('satchel-boot');
   const raw = {
     PRODUCTION_MODE: window.PRODUCTION_MODE,
     appdb: window.appdb,
@@ -47,8 +48,10 @@ function boot(): void {
     return;
   }
   const reader = createReader(toBookContent(raw), getReaderElements(document), window);
-  Object.assign(window, reader.globals);
+  // Descriptors, not values, so getters (a live flag) stay live on the window.
+  Object.defineProperties(window, Object.getOwnPropertyDescriptors(reader.globals));
   reader.start();
+  performance.measure('satchel-startup', 'satchel-boot');
 }
 
 if (document.readyState === 'loading') {

@@ -29,6 +29,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     'mini-positioning': await variant(out, mini, 'mini-positioning', (c) =>
       c.replace('var PRODUCTION_MODE = true;', 'var PRODUCTION_MODE = false;'),
     ),
+    'mini-notes': await variant(out, mini, 'mini-notes', (c) =>
+      c.replace('notesList: { activate: false', 'notesList: { activate: true'),
+    ),
     'mini-tools': await variant(out, mini, 'mini-tools', (c) =>
       c
         .replace('mode: { activate: true', 'mode: { activate: false')

@@ -188,7 +188,7 @@ test('turnpage messages are taken from the reader’s own frames only', async ({
   // From the page itself, and from a window that is not one of its frames: ignored.
   await page.evaluate(() => window.postMessage('turnpage-20', '*'));
   await page.evaluate(() => {
-    const stray = window.open('about:blank');
+    const stray = window.open('about:blank') as (Window & { eval(code: string): void }) | null;
     stray?.eval("opener.postMessage('turnpage-30', '*')");
   });
   await page.clock.runFor(10);

@@ -1,0 +1,2 @@
+// Link icons per printed page; this book has none.
+var PAGES_HIGHLIGHTING = {};

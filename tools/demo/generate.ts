@@ -1,0 +1,326 @@
+/**
+ * Generates the demo book (content/demo) and the reader's default artwork and sounds
+ * (assets/, tests/fixtures/audio/). Run from the repository root:
+ *
+ *   npx tsx tools/demo/generate.ts [book] [video] [art] [audio]
+ *
+ * With no arguments every step runs. Needs Chromium (CHROMIUM_PATH or /usr/bin/chromium),
+ * ffmpeg and sox.
+ */
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { allArt, booksFrame, CURSOR_SVG, loaderFrame } from './artwork.ts';
+import type { PageDef } from './blocks.ts';
+import { CHAPTER_1, CHAPTER_2, CHAPTER_3, CHAPTER_4 } from './chapters-a.ts';
+import { CHAPTER_5, CHAPTER_6, CHAPTER_7, CHAPTER_8, CHAPTER_9 } from './chapters-b.ts';
+import { configJs, highlightingJs, linkingJs, type Hotspot } from './data-files.ts';
+import { BACK_MATTER, FRONT_MATTER } from './matter.ts';
+import {
+  framesToGif,
+  makeMusic,
+  makePageFlip,
+  makeTmp,
+  makeTones,
+  makeVideo,
+  removeTmp,
+} from './media.ts';
+import { blankHtml, coverHtml, PAGE_H, PAGE_W, pageHtml } from './page-html.ts';
+import {
+  activityEntries,
+  CHAPTERS,
+  chapterOf,
+  plannedHotspots,
+  TOTAL_PAGES,
+  videoEntries,
+} from './plan.ts';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const CONTENT = join(ROOT, 'content/demo');
+const ASSETS = join(ROOT, 'assets');
+const JPEG_QUALITY = 72;
+
+function write(file: string, text: string | Buffer): void {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, text);
+}
+
+function allPages(): PageDef[] {
+  const chapters = [
+    CHAPTER_1,
+    CHAPTER_2,
+    CHAPTER_3,
+    CHAPTER_4,
+    CHAPTER_5,
+    CHAPTER_6,
+    CHAPTER_7,
+    CHAPTER_8,
+    CHAPTER_9,
+  ];
+  chapters.forEach((pages, i) => {
+    const ch = CHAPTERS[i];
+    if (pages.length !== ch.end - ch.start + 1) {
+      throw new Error(
+        `chapter ${ch.num} has ${pages.length} pages, its range needs ${ch.end - ch.start + 1}`,
+      );
+    }
+  });
+  const pages = [...FRONT_MATTER, ...chapters.flat(), ...BACK_MATTER];
+  if (pages.length !== TOTAL_PAGES)
+    throw new Error(`the book has ${pages.length} pages, not ${TOTAL_PAGES}`);
+  return pages;
+}
+
+async function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+}
+
+interface Anchor {
+  corner: boolean;
+  span: boolean;
+  top: number;
+  bottom: number;
+  right: number;
+}
+
+const BOX = 0.065 * PAGE_W;
+const ICON = 0.8 * BOX;
+const X_MAX = 93.2;
+const X_MIN = 41;
+const Y_MAX = 78.5;
+const round1 = (v: number) => Math.round(v * 10) / 10;
+
+/** Icon to the right of its anchor (in the margin for wide ones), level with it. */
+function place(a: Anchor): { x: string; y: string } {
+  if (a.corner) return { x: String(X_MAX), y: '-0' };
+  const xpx = Math.min(a.right + 16, (X_MAX / 100) * PAGE_W);
+  const ypx = a.span ? (a.top + a.bottom) / 2 - ICON / 2 : a.top;
+  const x = Math.max(X_MIN, Math.min(X_MAX, round1((xpx / PAGE_W) * 100)));
+  const y = Math.max(0, Math.min(Y_MAX, round1((ypx / PAGE_H) * 100 - 3)));
+  return { x: String(x), y: String(y) };
+}
+
+async function shoot(
+  page: Page,
+  html: string,
+  file: string,
+): Promise<{ anchors: Anchor[]; bottom: number }> {
+  await page.setContent(html, { waitUntil: 'load' });
+  const measured = await page.evaluate(() => {
+    const anchors = [...document.querySelectorAll<HTMLElement>('[data-hs]')].map((e) => {
+      const r = e.getBoundingClientRect();
+      return {
+        corner: e.dataset.hs === 'corner',
+        span: e.tagName === 'SPAN' && !e.style.display,
+        top: r.top,
+        bottom: r.bottom,
+        right: r.right,
+      };
+    });
+    const content = document.getElementById('content');
+    return { anchors, bottom: content ? content.getBoundingClientRect().bottom : 0 };
+  });
+  mkdirSync(dirname(file), { recursive: true });
+  await page.screenshot({ path: file, type: 'jpeg', quality: JPEG_QUALITY, fullPage: false });
+  return measured;
+}
+
+async function book(): Promise<void> {
+  const defs = allPages();
+  const bookDir = join(CONTENT, 'resources/book');
+  rmSync(bookDir, { recursive: true, force: true });
+  const browser = await launch();
+  const ctx = await browser.newContext({
+    viewport: { width: PAGE_W, height: PAGE_H },
+    deviceScaleFactor: 1,
+  });
+  const table = new Map<number, Hotspot[]>();
+  const problems: string[] = [];
+  const letters = new Map<number, { n: number }>();
+  const jobs = defs.map((def, i) => ({ def, num: i + 1 }));
+  const workers = await Promise.all([0, 1, 2, 3].map(() => ctx.newPage()));
+
+  const first = workers[0];
+  await shoot(first, coverHtml(), join(bookDir, 'cover.jpg'));
+  await shoot(first, blankHtml(), join(bookDir, 'blank.jpg'));
+
+  // Exercise letters run on through a chapter, so the html is made in page order first.
+  const htmls = jobs.map(({ def, num }) => {
+    const ch = chapterOf(num);
+    const key = ch ? ch.num : 1000 + num;
+    if (!letters.has(key)) letters.set(key, { n: 0 });
+    return pageHtml(num, def, ch, letters.get(key)!);
+  });
+
+  let next = 0;
+  await Promise.all(
+    workers.map(async (w) => {
+      while (next < jobs.length) {
+        const { num } = jobs[next++];
+        const { anchors, bottom } = await shoot(
+          w,
+          htmls[num - 1],
+          join(bookDir, `file-page${num}.jpg`),
+        );
+        if (bottom > PAGE_H - 160)
+          problems.push(`page ${num}: text runs into the page foot (${Math.round(bottom)} px)`);
+        const planned = plannedHotspots(num);
+        if (anchors.length !== planned.length) {
+          problems.push(
+            `page ${num}: ${anchors.length} hotspot anchors for ${planned.length} planned hotspots`,
+          );
+          continue;
+        }
+        if (planned.length === 0) continue;
+        table.set(
+          num,
+          planned.map((h, k) => ({
+            ...place(anchors[k]),
+            title: h.kind === 'video' ? 'Animation' : 'Interactivity',
+            icon: h.kind === 'video' ? 'img/icons/animation.png' : 'img/icons/interactivites.png',
+            link: h.link,
+            type: h.kind,
+            size: '1024x720',
+          })),
+        );
+      }
+    }),
+  );
+  await browser.close();
+  if (problems.length) throw new Error(`the book has layout problems:\n${problems.join('\n')}`);
+
+  write(join(CONTENT, 'data/config.js'), configJs());
+  write(join(CONTENT, 'data/linking.js'), linkingJs(table));
+  write(join(CONTENT, 'data/highlighting.js'), highlightingJs());
+  placeholders();
+  const spots = [...table.values()].flat().length;
+  console.log(`book: ${defs.length} pages, hotspots on ${table.size} pages, ${spots} in all`);
+}
+
+/** Activity placeholders; an activity directory that already has a start document is kept. */
+function placeholders(): void {
+  for (const a of activityEntries()) {
+    const file = join(CONTENT, a.path);
+    if (existsSync(file)) continue;
+    write(
+      file,
+      `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${a.title}</title>
+<style>
+  html, body { margin: 0; height: 100%; }
+  body { display: flex; align-items: center; justify-content: center; background: #e6f0f2;
+    font-family: 'DejaVu Sans', Verdana, sans-serif; color: #003d59; }
+  main { background: #fff; border: 14px solid #263238; border-radius: 18px; padding: 48px 64px;
+    text-align: center; box-shadow: 0 24px 0 -8px #455a64; }
+  h1 { margin: 0 0 16px; font-size: 40px; }
+  p { margin: 0; font-size: 24px; color: #37474f; }
+</style>
+</head>
+<body>
+<main>
+  <h1>${a.title}</h1>
+  <p>Page ${a.page}: this activity is being prepared.</p>
+</main>
+</body>
+</html>
+`,
+    );
+  }
+}
+
+function videos(): void {
+  const tmp = makeTmp();
+  try {
+    for (const v of videoEntries()) {
+      makeVideo(join(CONTENT, v.path), v.title, v.page, chapterOf(v.page)!.colour, tmp);
+    }
+  } finally {
+    removeTmp(tmp);
+  }
+  console.log(`video: ${videoEntries().length} clips`);
+}
+
+async function art(): Promise<void> {
+  const browser = await launch();
+  const ctx = await browser.newContext({ deviceScaleFactor: 2 });
+  const page = await ctx.newPage();
+  const items = allArt();
+  for (const a of items) {
+    await page.setViewportSize({ width: a.w, height: a.h });
+    const svg = a.svg.replace('<svg ', `<svg width="${a.w}" height="${a.h}" `);
+    await page.setContent(
+      `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
+    );
+    write(join(ASSETS, a.file), await page.screenshot({ type: 'png', omitBackground: true }));
+  }
+  write(join(ASSETS, 'img/cursor.svg'), CURSOR_SVG);
+
+  const tmp = makeTmp();
+  try {
+    const one = await browser.newContext({ deviceScaleFactor: 1 });
+    const p1 = await one.newPage();
+    const gif = async (
+      name: string,
+      w: number,
+      h: number,
+      n: number,
+      fps: number,
+      frame: (i: number, n: number) => string,
+      transparent: boolean,
+    ) => {
+      const dir = join(tmp, name);
+      mkdirSync(dir, { recursive: true });
+      await p1.setViewportSize({ width: w, height: h });
+      for (let i = 0; i < n; i++) {
+        await p1.setContent(
+          `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${frame(i, n)}`,
+        );
+        await p1.screenshot({
+          path: join(dir, `frame-${String(i).padStart(3, '0')}.png`),
+          omitBackground: transparent,
+        });
+      }
+      framesToGif(dir, fps, join(ASSETS, `img/${name}.gif`), transparent);
+    };
+    await gif('loader', 24, 24, 12, 15, loaderFrame, true);
+    await gif('preloader-books', 160, 120, 24, 16, booksFrame, false);
+  } finally {
+    removeTmp(tmp);
+  }
+  await browser.close();
+  console.log(`art: ${items.length + 3} files`);
+}
+
+function audio(): void {
+  const tmp = makeTmp();
+  try {
+    makeMusic(join(ASSETS, 'audio/background.mp3'), tmp);
+    makePageFlip(join(ASSETS, 'audio/pageflip.mp3'), tmp);
+    makeTones(
+      join(ROOT, 'tests/fixtures/audio/tone-a.mp3'),
+      join(ROOT, 'tests/fixtures/audio/tone-b.mp3'),
+      tmp,
+    );
+  } finally {
+    removeTmp(tmp);
+  }
+  console.log('audio: background music, page flip, two test tones');
+}
+
+async function main(): Promise<void> {
+  const steps = process.argv.slice(2);
+  const want = (s: string) => steps.length === 0 || steps.includes(s);
+  if (want('book')) await book();
+  if (want('video')) videos();
+  if (want('art')) await art();
+  if (want('audio')) audio();
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
