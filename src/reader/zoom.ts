@@ -143,14 +143,18 @@ export function createZoom(ctx: ReaderContext) {
     }
   };
 
-  /** Drag-to-scroll with the mouse; it shows only while the zoomed book overflows. */
+  /**
+   * Drag-to-scroll with the mouse; it shows only while the zoomed book overflows. Elements
+   * that take a drag themselves (note icons) stop the press from reaching the viewport.
+   */
   const scrollBody = (): void => {
     const viewport = els.bookViewport;
     const listen = { signal: ctx.signal };
     let last: Point | null = null;
     viewport.addEventListener(
-      'mousedown',
+      'pointerdown',
       (e) => {
+        if (e.pointerType !== 'mouse') return;
         last = { x: e.clientX, y: e.clientY };
         if (viewport.classList.contains('zoomed')) viewport.classList.add('dragging');
       },
@@ -161,9 +165,9 @@ export function createZoom(ctx: ReaderContext) {
       viewport.classList.remove('dragging');
     };
     els.doc.addEventListener(
-      'mousemove',
+      'pointermove',
       (e) => {
-        if (!last) return;
+        if (!last || e.pointerType !== 'mouse') return;
         // The button was let go where no release reached us (outside the window).
         if (e.buttons === 0) return end();
         viewport.scrollLeft -= e.clientX - last.x;
@@ -173,7 +177,8 @@ export function createZoom(ctx: ReaderContext) {
       listen,
     );
     // Ends wherever the button is let go, so a drag cannot stick to the pointer.
-    els.doc.addEventListener('mouseup', end, listen);
+    els.doc.addEventListener('pointerup', end, listen);
+    els.doc.addEventListener('pointercancel', end, listen);
   };
 
   /** Two fingers pinch through the same zoom steps as the buttons and pan the zoomed book. */

@@ -32,6 +32,8 @@ for (const width of [1280, 700]) {
     test.use({ viewport: { width, height: 800 } });
 
     test('the page box names every view, front to back and back again', async ({ page }) => {
+      // A hundred turns, each read back.
+      test.slow();
       await openBook(page, 'demo');
       await countFlips(page);
       // A narrow window reads one page at a time once the cover has gone.
@@ -41,8 +43,15 @@ for (const width of [1280, 700]) {
       const steps = single ? 101 : 51;
       for (let i = 0; i < steps; i++) {
         await page.locator('#btn-next').click();
-        names.push(await box(page).inputValue());
-        keys.push(await lastPage(page));
+        const [name, key] = await page.evaluate(
+          (k) => [
+            (document.getElementById('pageSearch') as HTMLInputElement).value,
+            localStorage.getItem(k),
+          ],
+          LAST_PAGE,
+        );
+        names.push(name!);
+        keys.push(key!);
       }
       if (single) {
         expect(names.slice(0, 4)).toEqual(['Blank', '1', '2', '3']);

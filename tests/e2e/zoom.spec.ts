@@ -198,7 +198,10 @@ test('the zoomed book follows a mouse drag, and a release anywhere ends the drag
   await page.mouse.down();
   await page.mouse.move(600, 350, { steps: 3 });
   await page.mouse.up();
-  expect(await scroll()).toEqual([left! + 40, top! + 50]);
+  const [dragLeft, dragTop] = await scroll();
+  // Scroll offsets snap to device pixels: within one pixel of the pointer's travel.
+  expect(Math.abs(dragLeft! - (left! + 40))).toBeLessThanOrEqual(1);
+  expect(Math.abs(dragTop! - (top! + 50))).toBeLessThanOrEqual(1);
 
   // Released over the footer, outside the viewport: moving on no longer scrolls.
   await page.mouse.move(640, 400);

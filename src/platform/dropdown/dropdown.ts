@@ -94,6 +94,8 @@ export function createDropdown(
     'pointerdown',
     (e) => {
       const target = e.target as Node | null;
+      // A dialog opened from the list (a confirmation) is part of using it.
+      if (target instanceof Element && target.closest('dialog')) return;
       if (self.isOpen() && !button.contains(target) && !list.contains(target)) self.close();
     },
     listen,
