@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openBook, view } from './support';
+import { fillPages, openBook, view } from './support';
 
 type Reader = { readerApp: { turnPage(p: number): void; toggleBookMode(): void } };
 
@@ -82,6 +82,12 @@ for (const width of [1280, 700]) {
       await expect(strip(page)).toBeHidden();
       expect(await view(page)).toEqual(width < 768 ? [5] : [4, 5]);
       await expect(page.locator('#pageSearch')).toHaveValue(width < 768 ? '3' : '2-3');
+      // The picture on the item is the picture of the page now shown.
+      await fillPages(page);
+      await expect(page.locator('#innerpage-5 .page-image')).toHaveAttribute(
+        'src',
+        (await page.locator('#thumbnail-page-3 img').getAttribute('src'))!,
+      );
       // Only the Thumbnail button loses its mark.
       await expect(page.locator('#app-tool-thumbnail')).not.toHaveClass(/marked/);
       await expect(page.locator('#tool-zoom-in')).toHaveClass(/marked/);
