@@ -20,34 +20,40 @@ const ratio = async (page: Page) => {
 const zoomIn = (page: Page) => page.locator('#tool-zoom-in').click();
 const zoomOut = (page: Page) => page.locator('#tool-zoom-out').click();
 
-test('five steps in reach twice the fit and five steps out return to exactly the fit', async ({
-  page,
-}) => {
-  await openBook(page, 'demo');
-  const fitted = await bookSize(page);
-  await zoomOut(page);
-  expect(await bookSize(page)).toEqual(fitted);
-  expect(await zoomLevel(page)).toBe(1);
+for (const width of [1280, 700]) {
+  test.describe(`at ${width} pixels`, () => {
+    test.use({ viewport: { width, height: 800 } });
 
-  const levels: number[] = [];
-  for (let i = 0; i < 6; i++) {
-    await zoomIn(page);
-    levels.push(await zoomLevel(page));
-  }
-  expect(levels).toEqual([1.2, 1.4, 1.6, 1.8, 2, 2]);
-  expect(await isMarked(page, 'tool-zoom-in')).toBe(true);
-  expect(await isMarked(page, 'tool-zoom-out')).toBe(false);
-  const twice = await bookSize(page);
-  expect(parseFloat(twice.width)).toBeCloseTo(parseFloat(fitted.width) * 2, 1);
-  await expect(page.locator('#book-viewport')).toHaveCSS('overflow', 'auto');
+    test('five steps in reach twice the fit and five steps out return to exactly the fit', async ({
+      page,
+    }) => {
+      await openBook(page, 'demo');
+      const fitted = await bookSize(page);
+      await zoomOut(page);
+      expect(await bookSize(page)).toEqual(fitted);
+      expect(await zoomLevel(page)).toBe(1);
 
-  for (let i = 0; i < 6; i++) await zoomOut(page);
-  expect(await zoomLevel(page)).toBe(1);
-  expect(await bookSize(page)).toEqual(fitted);
-  expect(await isMarked(page, 'tool-zoom-out')).toBe(true);
-  expect(await isMarked(page, 'tool-zoom-in')).toBe(false);
-  await expect(page.locator('#book-viewport')).toHaveCSS('overflow', 'hidden');
-});
+      const levels: number[] = [];
+      for (let i = 0; i < 6; i++) {
+        await zoomIn(page);
+        levels.push(await zoomLevel(page));
+      }
+      expect(levels).toEqual([1.2, 1.4, 1.6, 1.8, 2, 2]);
+      expect(await isMarked(page, 'tool-zoom-in')).toBe(true);
+      expect(await isMarked(page, 'tool-zoom-out')).toBe(false);
+      const twice = await bookSize(page);
+      expect(parseFloat(twice.width)).toBeCloseTo(parseFloat(fitted.width) * 2, 1);
+      await expect(page.locator('#book-viewport')).toHaveCSS('overflow', 'auto');
+
+      for (let i = 0; i < 6; i++) await zoomOut(page);
+      expect(await zoomLevel(page)).toBe(1);
+      expect(await bookSize(page)).toEqual(fitted);
+      expect(await isMarked(page, 'tool-zoom-out')).toBe(true);
+      expect(await isMarked(page, 'tool-zoom-in')).toBe(false);
+      await expect(page.locator('#book-viewport')).toHaveCSS('overflow', 'hidden');
+    });
+  });
+}
 
 test('a resize at 1.6 fits again at 1 and keeps the zoom marks', async ({ page }) => {
   await openBook(page, 'demo');
