@@ -28,7 +28,12 @@ export function readPageInput(text: string, totalPages: number): PageInput {
 
 /** The alert text for a refused input, or null when the input names a page. */
 export function pageInputMessage(input: PageInput, totalPages: number): string | null {
-  if (input.kind === 'not-a-number') return NOT_A_NUMBER_MESSAGE;
-  if (input.kind === 'out-of-range') return outOfRangeMessage(totalPages);
-  return null;
+  switch (input.kind) {
+    case 'not-a-number':
+      return NOT_A_NUMBER_MESSAGE;
+    case 'out-of-range':
+      return outOfRangeMessage(totalPages);
+    case 'page':
+      return null;
+  }
 }

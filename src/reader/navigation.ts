@@ -68,9 +68,8 @@ export function createNavigation(ctx: ReaderContext) {
   const jump = (): void => {
     const total = ctx.config.totalPages;
     const input = readPageInput(els.pageSearch.value, total);
-    const message = pageInputMessage(input, total);
-    if (message !== null || input.kind !== 'page') {
-      ctx.app.showAlert(message ?? '');
+    if (input.kind !== 'page') {
+      ctx.app.showAlert(pageInputMessage(input, total) ?? '');
       return;
     }
     const before = viewText(view());
