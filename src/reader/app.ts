@@ -128,6 +128,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     openLink: menu.openLink,
     setFrameViewer: media.setFrameViewer,
     setVideoViewer: media.setVideoViewer,
+    media: media.viewer,
     initMusic: sound.initMusic,
     bgMusicOn: sound.bgMusicOn,
     toggleMusic: sound.toggleMusic,

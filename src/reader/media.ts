@@ -1,12 +1,228 @@
+import { parseSize } from '../content/sizeString';
+import {
+  createLightbox,
+  type LightboxItem,
+  type LightboxView,
+} from '../platform/lightbox/lightbox';
+import {
+  dressVideo,
+  exitFullscreenOf,
+  requestFullscreen,
+  type VideoSkin,
+} from '../platform/videoplayer/videoPlayer';
 import type { ReaderContext } from './context';
 
-/** The media viewer: activity documents in a sized frame, videos in a video panel. */
-export function createMedia(_ctx: ReaderContext) {
-  const setFrameViewer = (): void => {};
-  const setVideoViewer = (): void => {};
-  const openFrameViewer = (_path: string, _size?: string): void => {};
-  const openVideoViewer = (_path: string, _size?: string): void => {};
-  return { setFrameViewer, setVideoViewer, openFrameViewer, openVideoViewer };
+const LOGO = './img/main-logo.png';
+
+/** A document the frame viewer can show: its path, declared size and title. */
+export interface FrameEntry {
+  path: string;
+  size?: string;
+  title?: string;
 }
+
+/** The media viewer: activity documents in a sized frame, videos in a video panel. */
+export function createMedia(ctx: ReaderContext) {
+  const { els, state } = ctx;
+  const doc = els.doc;
+  const lightbox = createLightbox(doc, ctx.signal);
+
+  // Set by the opening call, consumed by the next opening of a viewer.
+  let pendingPath = '';
+  let pendingSize = '';
+
+  let frameSteps = false;
+  let videoSteps = false;
+  let videoOpen = false;
+  let player: HTMLVideoElement | null = null;
+  let skin: VideoSkin | null = null;
+
+  /** Opening a viewer silences the reader; closing it does not bring the sound back. */
+  const silence = (): void => {
+    if (state.music) ctx.app.toggleMusic();
+    ctx.app.stopAudio();
+  };
+
+  const logo = (className: string): HTMLImageElement => {
+    const img = doc.createElement('img');
+    img.src = LOGO;
+    img.alt = 'Logo';
+    img.className = className;
+    img.draggable = false;
+    return img;
+  };
+
+  const frameItem = (entry: FrameEntry, sized: boolean): LightboxItem => ({
+    type: 'frame',
+    src: entry.path,
+    title: entry.title || 'Activity',
+    size: sized ? parseSize(entry.size) : null,
+  });
+
+  /**
+   * Opens the frame viewer on an entry, or on the pending path when one is set; a group lets the
+   * learner step to the other entries, each at its own size, without turning the book.
+   */
+  const openFrameEntry = (entry: FrameEntry, group?: { entries: FrameEntry[]; index: number }) => {
+    const path = pendingPath || entry.path;
+    const pendingText = pendingSize;
+    const size = parseSize(pendingSize);
+    pendingPath = '';
+    pendingSize = '';
+    const entries = group ? group.entries : [entry];
+    const index = group ? group.index : 0;
+    // The frame takes its size at once, so the document finds it when it loads; the resize
+    // after the load then only confirms it.
+    const items = entries.map((e, i) =>
+      frameItem(i === index ? { ...e, path, size: pendingText || e.size } : e, frameSteps),
+    );
+    if (!frameSteps) {
+      // Positioning mode: the lightbox shows the document, with none of the viewer's steps.
+      lightbox.open({ items, index, label: 'Activity', stepLabels: STEP_LABELS });
+      return;
+    }
+    let sizeToApply = size;
+    lightbox.open({
+      items,
+      index,
+      label: 'Activity',
+      stepLabels: STEP_LABELS,
+      afterLoad: (view: LightboxView) => {
+        silence();
+        if (!view.overlay.querySelector('.viewer-logo')) view.overlay.append(logo('viewer-logo'));
+        // The pending size belongs to the entry that was opened, not to those stepped to.
+        const apply = view.index === index ? sizeToApply : null;
+        if (!apply) return;
+        sizeToApply = null;
+        ctx.win.setTimeout(() => view.resize(apply), 10);
+      },
+    });
+  };
+
+  /** A document over the whole window, as it is: no logo, no sizing, the sound untouched. */
+  const openFullFrame = (path: string, title = 'Document'): void => {
+    pendingPath = '';
+    pendingSize = '';
+    lightbox.open({ items: [{ type: 'frame', src: path, title, full: true }], label: title });
+  };
+
+  const retireVideo = (): void => {
+    skin?.destroy();
+    skin = null;
+    if (player) {
+      player.pause();
+      for (const source of player.querySelectorAll('source')) source.remove();
+      player.removeAttribute('src');
+      player.load();
+    }
+    player = null;
+  };
+
+  /** The video viewer: the video panel with a fresh player for the path, asking for full screen. */
+  const playVideo = (path: string): void => {
+    if (!videoSteps) return;
+    silence();
+    pendingPath = '';
+    pendingSize = '';
+    retireVideo();
+
+    const wrapper = doc.createElement('div');
+    wrapper.className = 'video-wrapper';
+    const video = doc.createElement('video');
+    video.id = 'vPlayer';
+    video.controls = true;
+    video.preload = 'metadata';
+    video.autoplay = true;
+    video.playsInline = true;
+    video.setAttribute('aria-describedby', 'full-descript');
+    const source = doc.createElement('source');
+    source.type = 'video/mp4';
+    source.src = path;
+    video.append(source);
+    const description = doc.createElement('p');
+    description.id = 'full-descript';
+    description.className = 'visually-hidden';
+    description.textContent = 'Animation video. Press Space to pause or play it.';
+    wrapper.append(logo('video-logo'), video, description);
+    els.videoContainer.replaceChildren(wrapper);
+    player = video;
+    skin = dressVideo(video);
+
+    lightbox.open({
+      items: [{ type: 'inline', element: els.popupVideo }],
+      label: 'Video',
+      afterClose: () => {
+        videoOpen = false;
+        exitFullscreenOf(doc, video);
+        video.pause();
+      },
+    });
+    videoOpen = true;
+    // Asked once the panel is on screen: an element out of the page cannot be shown full screen.
+    requestFullscreen(video);
+  };
+
+  const isSpace = (event: KeyboardEvent): boolean => event.key === ' ' || event.code === 'Space';
+
+  const setFrameViewer = (): void => {
+    frameSteps = ctx.content.productionMode;
+  };
+
+  const setVideoViewer = (): void => {
+    if (videoSteps) return;
+    videoSteps = true;
+    // Space belongs to the video while its viewer is open, not to whatever control has focus.
+    doc.addEventListener(
+      'keydown',
+      (event) => {
+        if (videoOpen && isSpace(event)) event.preventDefault();
+      },
+      { capture: true, signal: ctx.signal },
+    );
+    doc.addEventListener(
+      'keyup',
+      (event) => {
+        if (!videoOpen || !isSpace(event) || !player) return;
+        event.preventDefault();
+        if (player.paused || player.ended) player.play()?.catch(() => {});
+        else player.pause();
+      },
+      { capture: true, signal: ctx.signal },
+    );
+  };
+
+  const openFrameViewer = (path: string, size?: string): void => {
+    if (!frameSteps) return;
+    pendingPath = path;
+    pendingSize = size ?? '';
+    openFrameEntry({ path });
+  };
+
+  const openVideoViewer = (path: string, size?: string): void => {
+    pendingPath = path;
+    pendingSize = size ?? '';
+    playVideo(path);
+  };
+
+  const setPendingSize = (size: string): void => {
+    pendingSize = size;
+  };
+
+  return {
+    setFrameViewer,
+    setVideoViewer,
+    openFrameViewer,
+    openVideoViewer,
+    viewer: {
+      setPendingSize,
+      openFrameEntry,
+      openFullFrame,
+      playVideo,
+      isOpen: () => lightbox.isOpen,
+    },
+  };
+}
+
+const STEP_LABELS = { previous: 'Previous activity', next: 'Next activity' };
 
 export type Media = ReturnType<typeof createMedia>;

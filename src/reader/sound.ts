@@ -1,14 +1,147 @@
+import { createAudioSystem, type Sound as SoundPlayer } from '../platform/audio/audio';
+import {
+  audioStep,
+  describeAudio,
+  IDLE,
+  type AudioEffect,
+  type AudioEvent,
+  type AudioState,
+} from './audioState';
 import type { ReaderContext } from './context';
+import { mark, unmark } from './marks';
+
+const MUSIC_FILE = './audio/background.mp3';
+const PAGE_FLIP_FILE = './audio/pageflip.mp3';
+const LISTENING = 'audio-status-playing';
 
 /** Background music, the page-turn sound and the audio of audio hotspots. */
-export function createSound(_ctx: ReaderContext) {
-  const initMusic = (): void => {};
-  const bgMusicOn = (): void => {};
-  const toggleMusic = (): void => {};
-  const playAudio = (_hotspot: HTMLElement, _path: string): void => {};
-  const stopAudio = (): void => {};
-  const playPageFlip = (): void => {};
-  return { initMusic, bgMusicOn, toggleMusic, playAudio, stopAudio, playPageFlip };
+export function createSound(ctx: ReaderContext) {
+  const { els, state } = ctx;
+  const audio = createAudioSystem(ctx.win);
+
+  /** The looped music, `bgMusicRunning`; it exists from the sound system's ready report on. */
+  let bgMusicRunning: SoundPlayer | null = null;
+
+  // The platform may refuse music before the first user gesture; it is then tried again at
+  // each gesture until it plays. Touch counts as a gesture only on release, hence both ends.
+  const GESTURES = ['pointerdown', 'pointerup', 'keydown', 'touchend'] as const;
+  let retryArmed = false;
+  const retry = (): void => {
+    if (bgMusicRunning && state.music && !bgMusicRunning.playing) {
+      bgMusicRunning.play();
+      return;
+    }
+    retryArmed = false;
+    for (const type of GESTURES) els.doc.removeEventListener(type, retry, true);
+  };
+  const retryOnGesture = (): void => {
+    if (retryArmed) return;
+    retryArmed = true;
+    for (const type of GESTURES) {
+      els.doc.addEventListener(type, retry, { capture: true, signal: ctx.signal });
+    }
+  };
+
+  const bgMusicOn = (): void => {
+    if (bgMusicRunning) return;
+    bgMusicRunning = audio.createSound(MUSIC_FILE, { loop: true, onRefused: retryOnGesture });
+    if (state.music) bgMusicRunning.play();
+  };
+
+  const initMusic = (): void => {
+    // The buttons switch the setting even where the platform never gets ready to play.
+    for (const button of [els.musicOnButton, els.musicOffButton]) {
+      button.addEventListener('click', () => toggleMusic(), { signal: ctx.signal });
+    }
+    audio.whenReady(bgMusicOn);
+  };
+
+  const toggleMusic = (): void => {
+    if (!state.music) {
+      mark(els.musicOnButton);
+      els.musicOnButton.hidden = false;
+      els.musicOffButton.hidden = true;
+      unmark(els.zoomInButton);
+      unmark(els.zoomOutButton);
+      bgMusicRunning?.restart();
+    } else {
+      els.musicOffButton.hidden = false;
+      els.musicOnButton.hidden = true;
+      bgMusicRunning?.stop();
+    }
+    state.music = !state.music;
+  };
+
+  const playPageFlip = (): void => {
+    audio.playOnce(PAGE_FLIP_FILE);
+  };
+
+  // Hotspot audio: one sound for the whole reader, driven by the state machine.
+  let audioState: AudioState = IDLE;
+  let soundHolder: SoundPlayer | null = null;
+
+  const indicatorsOff = (): void => {
+    for (const el of els.book.querySelectorAll(`.${LISTENING}`)) el.classList.remove(LISTENING);
+  };
+
+  const apply = (effect: AudioEffect<HTMLElement>): void => {
+    switch (effect.type) {
+      case 'indicatorOn':
+        effect.hotspot.classList.add(LISTENING);
+        break;
+      case 'indicatorOffAll':
+        indicatorsOff();
+        break;
+      case 'start': {
+        const player = audio.createSound(effect.path, {
+          onEnded: () => {
+            if (soundHolder === player) send({ type: 'ended' });
+          },
+        });
+        soundHolder = player;
+        player.play();
+        break;
+      }
+      case 'pause':
+        soundHolder?.pause();
+        break;
+      case 'resume':
+        soundHolder?.play();
+        break;
+      case 'stop':
+      case 'drop':
+        soundHolder?.release();
+        soundHolder = null;
+        break;
+    }
+  };
+
+  const send = (event: AudioEvent<HTMLElement>): void => {
+    const { next, effects } = audioStep(audioState, event);
+    audioState = next;
+    for (const effect of effects) apply(effect);
+  };
+
+  const playAudio = (hotspot: HTMLElement, path: string): void => {
+    send({ type: 'press', path, hotspot });
+  };
+
+  const stopAudio = (): void => {
+    send({ type: 'stop' });
+  };
+
+  /** The hotspot audio state in the reader's terms, for whoever needs to read it. */
+  const audioStatus = () => describeAudio(audioState);
+
+  return {
+    initMusic,
+    bgMusicOn,
+    toggleMusic,
+    playAudio,
+    stopAudio,
+    playPageFlip,
+    audioStatus,
+  };
 }
 
 export type Sound = ReturnType<typeof createSound>;

@@ -26,6 +26,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const books: Record<string, string> = {
     demo: DEMO_CONTENT,
     mini,
+    menu: path.join(ROOT, 'tests/fixtures/books/menu'),
     'mini-positioning': await variant(out, mini, 'mini-positioning', (c) =>
       c.replace('var PRODUCTION_MODE = true;', 'var PRODUCTION_MODE = false;'),
     ),
