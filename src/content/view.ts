@@ -20,3 +20,21 @@ export function pageBoxText(config: Pick<BookConfig, 'prePages'>, text: string):
 export function pagesOnView(view: readonly number[]): number[] {
   return view.filter((n) => n !== 0);
 }
+
+/** What the last-page key holds after a turn: the first number of the view text. */
+export function lastPageText(view: readonly number[]): string {
+  return viewText(view).split('-')[0] ?? '1';
+}
+
+/** `current` of the reader state: the view's first page, 1 for the empty side before the cover. */
+export function currentPage(view: readonly number[]): number {
+  const first = view[0] ?? 0;
+  return first === 0 ? 1 : first;
+}
+
+/** Printed pages on view that have a thumbnail (pre-pages have none). */
+export function printedPagesOnView(view: readonly number[], prePages: number): number[] {
+  return pagesOnView(view)
+    .map((f) => f - prePages)
+    .filter((p) => p >= 1);
+}

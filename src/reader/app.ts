@@ -144,6 +144,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     loadThumbnail: thumbs.loadThumbnail,
     showThumbnail: thumbs.showThumbnail,
     showAlert: shell.showAlert,
+    hideAlert: shell.hideAlert,
     // Free functions, reached through the app by the modules.
     addPage: loader.addPage,
     goToPage: nav.goToPage,
@@ -199,7 +200,10 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
   /** Start-up, in the order the reader depends on; the book itself comes last. */
   const start = (): void => {
     shell.layoutSettings();
+    shell.wireControls();
+    nav.wire();
     zoom.scrollBody();
+    zoom.watchTouch();
     init();
     shell.preventRightClick();
     win.setTimeout(() => {

@@ -1,7 +1,22 @@
 import { toNumber } from '../content/model';
-import { pageBoxText, pagesOnView, viewText } from '../content/view';
+import { pageInputMessage, readPageInput } from '../content/pageInput';
+import { currentPage, lastPageText, pageBoxText, pagesOnView, viewText } from '../content/view';
 import type { ReaderContext } from './context';
 
+const TURN_PAGE = /^turnpage-(.+)$/;
+
+/** Keys typed here belong to the control, not to the book. */
+function isTextEntry(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return (
+    target instanceof HTMLInputElement ||
+    target instanceof HTMLTextAreaElement ||
+    target instanceof HTMLSelectElement ||
+    target.isContentEditable
+  );
+}
+
+/** Turns, the page box with its jump, the arrow keys and the turn-to-page message. */
 export function createNavigation(ctx: ReaderContext) {
   const { els, state, storage, keys } = ctx;
 
@@ -18,6 +33,7 @@ export function createNavigation(ctx: ReaderContext) {
     ctx.book?.goTo(Number(flip));
   };
 
+  // The sound plays on every press, also when the book cannot turn further.
   const flipNext = (): void => {
     ctx.book?.next();
     ctx.app.playPageFlip();
@@ -40,17 +56,72 @@ export function createNavigation(ctx: ReaderContext) {
 
   const setPageNumBack = (): void => {
     const v = view();
-    const text = viewText(v);
-    const first = text.split('-')[0] ?? '1';
-    storage.set(keys.lastPage, first);
-    setPage(text);
-    state.current = v[0] === 0 ? 1 : (v[0] ?? 1);
+    storage.set(keys.lastPage, lastPageText(v));
+    setPage(viewText(v));
+    state.current = currentPage(v);
     for (const f of pagesOnView(v)) ctx.app.getNotes(f);
     ctx.app.bookmark.presentui();
     ctx.app.closeAllPannels();
   };
 
-  const navigatePage = (_event: KeyboardEvent): void => {};
+  /** Reads the page box and turns there, or says in the alert box what is wrong. */
+  const jump = (): void => {
+    const total = ctx.config.totalPages;
+    const input = readPageInput(els.pageSearch.value, total);
+    if (input.kind !== 'page') {
+      ctx.app.showAlert(pageInputMessage(input, total) ?? '');
+      return;
+    }
+    const before = viewText(view());
+    ctx.book?.goTo(input.printed + ctx.prePages);
+    els.pageSearch.blur();
+    // A jump to the spread already on view turns nothing; show its names again all the same.
+    if (!ctx.book?.isTurning() && viewText(view()) === before) setPage(before);
+  };
+
+  const navigatePage = (event: KeyboardEvent): void => {
+    ctx.app.hideAlert();
+    if (event.key === 'Enter') jump();
+  };
+
+  const wire = (): void => {
+    const listen = { signal: ctx.signal };
+    els.pageSearch.addEventListener('focus', () => clearPagi(), listen);
+    els.pageSearch.addEventListener('keyup', (e) => navigatePage(e), listen);
+    els.gotoCaption.addEventListener('click', () => jump(), listen);
+
+    els.doc.addEventListener(
+      'keydown',
+      (e) => {
+        if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+        if (e.altKey || e.ctrlKey || e.metaKey || e.defaultPrevented) return;
+        if (isTextEntry(e.target)) return;
+        if (e.key === 'ArrowLeft') ctx.book?.previous();
+        else ctx.book?.next();
+      },
+      listen,
+    );
+
+    // Only documents in the reader's own frames may turn it.
+    ctx.win.addEventListener(
+      'message',
+      (e) => {
+        if (typeof e.data !== 'string') return;
+        const match = TURN_PAGE.exec(e.data);
+        if (!match?.[1] || !fromOwnFrame(e.source)) return;
+        turnPage(match[1]);
+      },
+      listen,
+    );
+  };
+
+  const fromOwnFrame = (source: MessageEventSource | null): boolean => {
+    if (!source) return false;
+    for (const frame of els.doc.querySelectorAll('iframe')) {
+      if (frame.contentWindow === source) return true;
+    }
+    return false;
+  };
 
   return {
     turnPage,
@@ -62,6 +133,7 @@ export function createNavigation(ctx: ReaderContext) {
     setPage,
     setPageNumBack,
     navigatePage,
+    wire,
   };
 }
 

@@ -1,19 +1,141 @@
+import { createDropdown } from '../platform/dropdown/dropdown';
+import { attachTooltips } from '../platform/tooltip/tooltip';
 import type { ReaderContext } from './context';
-import { unmarkAll } from './marks';
+import { unmark, unmarkAll } from './marks';
+
+/** How long an alert stays, in milliseconds. */
+export const ALERT_TIME = 3000;
+
+/** Delays before the side menu's list fades in again after the panel opens or closes. */
+const MENU_FADE_DELAY = { open: 100, close: 300 };
+
+type FullscreenDocument = Document & { webkitExitFullscreen?: () => void };
+type FullscreenElement = HTMLElement & { webkitRequestFullscreen?: () => void };
 
 /** The frame around the book: layout settings, tool table, panels, full screen, book-only. */
 export function createShell(ctx: ReaderContext) {
   const { els } = ctx;
+  const listen = { signal: ctx.signal };
+  const doc = els.doc as FullscreenDocument;
 
-  const layoutSettings = (): void => {};
-  const setFooterToolsPreference = (): void => {};
-  const initPrint = (): void => {};
-  const preventRightClick = (): void => {};
-  const openFullscreen = (): void => {};
-  const closeFullscreen = (): void => {};
-  const onFullScreenExit = (): void => {};
-  const bookOnlyPreview = (): void => {};
-  const toggleSideMenu = (): void => {};
+  const unmarkZoom = (): void => {
+    unmark(els.zoomInButton);
+    unmark(els.zoomOutButton);
+  };
+
+  /** Moves the keyboard focus along when the focused control is about to hide. */
+  const handOverFocus = (from: HTMLElement, to: HTMLElement): void => {
+    if (doc.activeElement === from) to.focus();
+  };
+
+  const layoutSettings = (): void => {
+    // The panel starts collapsed; "collapse_menu" set to "on" asks for just that.
+    const collapse = ctx.storage.get('collapse_menu') === 'on';
+    if (collapse) els.sideMenuWrapper.classList.add('collapsed');
+    els.sideMenuWrapper.inert = els.sideMenuWrapper.classList.contains('collapsed');
+    if (ctx.storage.get('boxedlayout') === 'on') els.body.classList.add('boxed');
+    attachTooltips(doc, {
+      textAttribute: 'data-tooltip',
+      sideAttribute: 'data-tooltip-side',
+      signal: ctx.signal,
+    });
+  };
+
+  /** Removes the control of every tool the tool table switches off. */
+  const setFooterToolsPreference = (): void => {
+    for (const tool of Object.values(ctx.content.tools)) {
+      if (tool.activate === false) doc.getElementById(tool.id)?.remove();
+    }
+  };
+
+  /** The print panel's options act as one choice. */
+  const initPrint = (): void => {
+    const rows = [...els.printPanel.querySelectorAll<HTMLElement>('.print-option')];
+    for (const row of rows) {
+      row.addEventListener(
+        'click',
+        (e) => {
+          // The range box is typed into, not a choice of its own.
+          if (e.target instanceof HTMLInputElement && e.target.type === 'text') return;
+          for (const other of rows) {
+            const box = other.querySelector<HTMLInputElement>('input[type="checkbox"]');
+            if (box) box.checked = other === row;
+          }
+        },
+        listen,
+      );
+    }
+  };
+
+  const preventRightClick = (): void => {
+    if (!ctx.content.productionMode) return;
+    doc.addEventListener('contextmenu', (e) => e.preventDefault(), listen);
+  };
+
+  const openFullscreen = (): void => {
+    els.exitFullscreenButton.classList.add('marked');
+    unmarkZoom();
+    const root = doc.documentElement as FullscreenElement;
+    try {
+      if (root.requestFullscreen) root.requestFullscreen().catch(() => {});
+      else root.webkitRequestFullscreen?.();
+    } catch {
+      // Refused: the buttons swap all the same and swap back when a full screen ends.
+    }
+    els.exitFullscreenButton.hidden = false;
+    handOverFocus(els.fullscreenButton, els.exitFullscreenButton);
+    els.fullscreenButton.hidden = true;
+  };
+
+  const closeFullscreen = (): void => {
+    unmarkZoom();
+    if (!doc.fullscreenElement) return;
+    if (doc.exitFullscreen) doc.exitFullscreen().catch(() => {});
+    else doc.webkitExitFullscreen?.();
+  };
+
+  /** Whenever a full screen ends, by our button, the platform's key or otherwise. */
+  const onFullScreenExit = (): void => {
+    const changed = (): void => {
+      if (doc.fullscreenElement) return;
+      unmarkZoom();
+      els.fullscreenButton.hidden = false;
+      handOverFocus(els.exitFullscreenButton, els.fullscreenButton);
+      els.exitFullscreenButton.hidden = true;
+    };
+    doc.addEventListener('fullscreenchange', changed, listen);
+    doc.addEventListener('webkitfullscreenchange', changed, listen);
+  };
+
+  const bookOnlyPreview = (): void => {
+    const on = els.body.classList.toggle('book-only');
+    els.toggleAssetButton.hidden = !on;
+    if (on) handOverFocus(els.bookOnlyButton, els.toggleAssetButton);
+    else handOverFocus(els.toggleAssetButton, els.bookOnlyButton);
+  };
+
+  let menuTimer = 0;
+  const setMenuOpen = (open: boolean): void => {
+    const panel = els.sideMenuWrapper;
+    panel.classList.toggle('collapsed', !open);
+    panel.inert = !open;
+    els.sidebarButton.setAttribute('aria-expanded', String(open));
+    // The list hides at once and fades in a little after the panel has moved.
+    ctx.win.clearTimeout(menuTimer);
+    els.sideMenu.classList.remove('menu-fade-in');
+    els.sideMenu.classList.add('menu-hidden');
+    menuTimer = ctx.win.setTimeout(
+      () => {
+        els.sideMenu.classList.remove('menu-hidden');
+        els.sideMenu.classList.add('menu-fade-in');
+      },
+      open ? MENU_FADE_DELAY.open : MENU_FADE_DELAY.close,
+    );
+  };
+
+  const toggleSideMenu = (): void => {
+    setMenuOpen(els.sideMenuWrapper.classList.contains('collapsed'));
+  };
 
   const closeAllPannels = (panel?: string): void => {
     for (const p of [els.toolsPanel]) {
@@ -23,18 +145,21 @@ export function createShell(ctx: ReaderContext) {
   };
 
   const hideDiv = (id: string): void => {
-    const el = els.doc.getElementById(id);
+    const el = doc.getElementById(id);
     if (el) el.hidden = true;
     unmarkAll(els.footer);
   };
 
-  /** Shows a one-line message in the alert box for a while. */
+  // Only the latest alert's timer hides the box, so a repeated message stays its full time.
+  let alertToken = 0;
+  /** Shows a one-line message in the alert box for three seconds. */
   const showAlert = (message: string): void => {
+    const token = ++alertToken;
     els.alertBox.textContent = message;
     els.alertBox.hidden = false;
     ctx.win.setTimeout(() => {
-      if (els.alertBox.textContent === message) els.alertBox.hidden = true;
-    }, 3000);
+      if (token === alertToken) els.alertBox.hidden = true;
+    }, ALERT_TIME);
   };
 
   const hideAlert = (): void => {
@@ -45,6 +170,35 @@ export function createShell(ctx: ReaderContext) {
   const removeCover = (): void => {
     els.preloader.classList.add('gone');
     els.preloader.setAttribute('aria-hidden', 'true');
+  };
+
+  /** The layout's own controls: footer buttons, panel closers and the top-bar lists. */
+  const wireControls = (): void => {
+    const on = (button: HTMLElement, action: () => void): void =>
+      button.addEventListener('click', () => action(), listen);
+    on(els.sidebarButton, toggleSideMenu);
+    on(els.zoomInButton, () => ctx.app.zoom.max());
+    on(els.zoomOutButton, () => ctx.app.zoom.min());
+    on(els.modeOffButton, () => ctx.app.toggleBookMode());
+    on(els.modeOnButton, () => ctx.app.toggleBookMode());
+    on(els.fullscreenButton, openFullscreen);
+    on(els.exitFullscreenButton, closeFullscreen);
+    on(els.bookOnlyButton, bookOnlyPreview);
+    on(els.toggleAssetButton, bookOnlyPreview);
+    on(els.thumbnailButton, () => ctx.app.showThumbnail());
+    on(els.thumbnailClose, () => hideDiv(els.thumbnailPanel.id));
+    on(els.printClose, () => hideDiv(els.printPanel.id));
+    const lists: [HTMLElement, HTMLElement][] = [
+      [els.bookmarkListButton, els.bookmarkList],
+      [els.highlightListButton, els.highlightList],
+      [els.notesListButton, els.notesList],
+    ];
+    for (const [button, list] of lists) {
+      createDropdown(button, list, {
+        closesOn: (target) => target.closest('.annotation-go') !== null,
+        signal: ctx.signal,
+      });
+    }
   };
 
   return {
@@ -62,6 +216,7 @@ export function createShell(ctx: ReaderContext) {
     showAlert,
     hideAlert,
     removeCover,
+    wireControls,
   };
 }
 

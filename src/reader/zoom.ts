@@ -1,28 +1,37 @@
+import { calculateAspectRatioFit } from '../content/fit';
+import { nearestLevel, zoomInLevel, zoomOutLevel } from '../content/zoomLevels';
+import { watchPinch } from '../platform/gestures/pinch';
 import type { ReaderContext } from './context';
+import { mark, unmark } from './marks';
 
-/** The source size scaled by the smaller of the two box/source ratios. */
-export function calculateAspectRatioFit(
-  srcWidth: number,
-  srcHeight: number,
-  maxWidth: number,
-  maxHeight: number,
-): { width: number; height: number } {
-  const ratio = Math.min(maxWidth / srcWidth, maxHeight / srcHeight);
-  return { width: srcWidth * ratio, height: srcHeight * ratio };
+export { calculateAspectRatioFit };
+
+/** Below this document width the book shows one page at a time. */
+export const NARROW_WIDTH = 768;
+
+/** Room kept under the book viewport, for the footer toolbar. */
+const BELOW_VIEWPORT = 80;
+
+interface Point {
+  x: number;
+  y: number;
 }
 
+/** Fit to the viewport, zoom steps over the fit, display mode, drag-to-scroll and pinch. */
 export function createZoom(ctx: ReaderContext) {
   const { els, config, state } = ctx;
 
-  const naturalSize = () => {
-    const single = ctx.book?.display() === 'single';
-    return { width: config.bookWidth * (single ? 1 : 2), height: config.bookHeight };
-  };
+  const isSingle = () => ctx.book?.display() === 'single';
+
+  const naturalSize = () => ({
+    width: config.bookWidth * (isSingle() ? 1 : 2),
+    height: config.bookHeight,
+  });
 
   const setBookFrameSize = (): void => {
     const top = els.topbar.offsetHeight;
     els.bookViewport.style.width = `${els.readingArea.clientWidth}px`;
-    els.bookViewport.style.height = `${Math.max(0, ctx.win.innerHeight - top - 80)}px`;
+    els.bookViewport.style.height = `${Math.max(0, ctx.win.innerHeight - top - BELOW_VIEWPORT)}px`;
   };
 
   const fittedSize = () => {
@@ -36,10 +45,13 @@ export function createZoom(ctx: ReaderContext) {
     );
   };
 
-  /** Gives every page's content area the page's height and lays its hotspot layer out. */
+  /**
+   * Gives every page's content area the page's height and lays its hotspot layer out: the
+   * layer keeps the fitted page size and is scaled by the level from its top-left corner,
+   * so hotspots and note icons keep their place on the enlarged page.
+   */
   const layoutPages = (fitted: { width: number; height: number }, level: number): void => {
-    const single = ctx.book?.display() === 'single';
-    const pageWidth = single ? fitted.width : fitted.width / 2;
+    const pageWidth = isSingle() ? fitted.width : fitted.width / 2;
     const pageHeight = fitted.height;
     for (const inner of els.book.querySelectorAll<HTMLElement>('.page-content')) {
       inner.style.height = `${pageHeight * level}px`;
@@ -52,31 +64,154 @@ export function createZoom(ctx: ReaderContext) {
     }
   };
 
+  /** Runs a size change keeping the book point under `focus` (client pixels) in place. */
+  const keepingFocus = (change: () => void, focus?: Point): void => {
+    const viewport = els.bookViewport;
+    const box = viewport.getBoundingClientRect();
+    const at = focus ?? { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    const before = els.book.getBoundingClientRect();
+    const fx = before.width > 0 ? (at.x - before.left) / before.width : 0.5;
+    const fy = before.height > 0 ? (at.y - before.top) / before.height : 0.5;
+    change();
+    const after = els.book.getBoundingClientRect();
+    viewport.scrollLeft += after.left + fx * after.width - at.x;
+    viewport.scrollTop += after.top + fy * after.height - at.y;
+  };
+
   const resizeBook = (): void => {
     const fitted = fittedSize();
     ctx.book?.setSize(fitted.width, fitted.height);
     state.zoom = 1;
     els.bookViewport.classList.remove('zoomed');
+    els.bookViewport.scrollTo(0, 0);
     layoutPages(fitted, 1);
   };
 
-  const zoomBook = (level: number): void => {
+  const applyLevel = (level: number): void => {
     const fitted = fittedSize();
-    ctx.book?.setSize(fitted.width * level, fitted.height * level);
     els.bookViewport.classList.toggle('zoomed', level !== 1);
+    ctx.book?.setSize(fitted.width * level, fitted.height * level);
     layoutPages(fitted, level);
   };
 
-  const max = (): void => {};
-  const min = (): void => {};
-  const toggleBookMode = (): void => {};
-  const narrowWindowRule = (): void => {};
-  const scrollBody = (): void => {};
+  /** Sizes the book to the fitted size times `level`; `zoom` of the state is left alone. */
+  const zoomBook = (level: number, focus?: Point): void => {
+    keepingFocus(() => applyLevel(level), focus);
+  };
 
-  /** Lays out one page that was just filled, at the current fit and zoom. */
+  const max = (): void => {
+    const level = zoomInLevel(state);
+    if (level === null) return;
+    state.zoom = level;
+    zoomBook(level);
+    mark(els.zoomInButton);
+    unmark(els.zoomOutButton);
+  };
+
+  const min = (): void => {
+    const level = zoomOutLevel(state);
+    if (level === null) return;
+    state.zoom = level;
+    zoomBook(level);
+    mark(els.zoomOutButton);
+    unmark(els.zoomInButton);
+  };
+
+  const toggleBookMode = (): void => {
+    mark(els.modeOnButton);
+    unmark(els.zoomInButton);
+    unmark(els.zoomOutButton);
+    const book = ctx.book;
+    if (book) book.setDisplay(book.display() === 'single' ? 'double' : 'single');
+    resizeBook();
+    const single = isSingle();
+    const hadFocus = els.doc.activeElement;
+    els.modeOffButton.hidden = single;
+    els.modeOnButton.hidden = !single;
+    // The pressed button is gone: keep the keyboard focus on the pair.
+    if (hadFocus === els.modeOffButton || hadFocus === els.modeOnButton) {
+      (single ? els.modeOnButton : els.modeOffButton).focus();
+    }
+    ctx.app.setPageNumBack();
+  };
+
+  const narrowWindowRule = (): void => {
+    if (!ctx.book) return;
+    if (els.doc.documentElement.clientWidth < NARROW_WIDTH && !isSingle()) {
+      toggleBookMode();
+      resizeBook();
+    }
+  };
+
+  /**
+   * Drag-to-scroll with the mouse; it shows only while the zoomed book overflows. Elements
+   * that take a drag themselves (note icons) stop the press from reaching the viewport.
+   */
+  const scrollBody = (): void => {
+    const viewport = els.bookViewport;
+    const listen = { signal: ctx.signal };
+    let last: Point | null = null;
+    viewport.addEventListener(
+      'pointerdown',
+      (e) => {
+        if (e.pointerType !== 'mouse') return;
+        last = { x: e.clientX, y: e.clientY };
+        if (viewport.classList.contains('zoomed')) viewport.classList.add('dragging');
+      },
+      listen,
+    );
+    const end = (): void => {
+      last = null;
+      viewport.classList.remove('dragging');
+    };
+    els.doc.addEventListener(
+      'pointermove',
+      (e) => {
+        if (!last || e.pointerType !== 'mouse') return;
+        // The button was let go where no release reached us (outside the window).
+        if (e.buttons === 0) return end();
+        viewport.scrollLeft -= e.clientX - last.x;
+        viewport.scrollTop -= e.clientY - last.y;
+        last = { x: e.clientX, y: e.clientY };
+      },
+      listen,
+    );
+    // Ends wherever the button is let go, so a drag cannot stick to the pointer.
+    els.doc.addEventListener('pointerup', end, listen);
+    els.doc.addEventListener('pointercancel', end, listen);
+  };
+
+  /** Two fingers pinch through the same zoom steps as the buttons and pan the zoomed book. */
+  const watchTouch = (): void => {
+    let startLevel = 1;
+    watchPinch(
+      els.bookViewport,
+      {
+        start: () => {
+          startLevel = state.zoom;
+        },
+        pinch: (scale, centre) => {
+          const level = nearestLevel(startLevel * scale, state);
+          if (level === state.zoom) return;
+          const zoomingIn = level > state.zoom;
+          state.zoom = level;
+          zoomBook(level, centre);
+          mark(zoomingIn ? els.zoomInButton : els.zoomOutButton);
+          unmark(zoomingIn ? els.zoomOutButton : els.zoomInButton);
+        },
+        pan: (dx, dy) => {
+          els.bookViewport.scrollLeft -= dx;
+          els.bookViewport.scrollTop -= dy;
+        },
+        end: () => {},
+      },
+      ctx.signal,
+    );
+  };
+
+  /** Lays out pages just filled, at the current fit and zoom. */
   const layoutPage = (): void => {
-    const fitted = fittedSize();
-    layoutPages(fitted, state.zoom);
+    layoutPages(fittedSize(), state.zoom);
   };
 
   return {
@@ -89,6 +224,7 @@ export function createZoom(ctx: ReaderContext) {
     toggleBookMode,
     narrowWindowRule,
     scrollBody,
+    watchTouch,
     layoutPage,
   };
 }

@@ -33,6 +33,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     'mini-notes': await variant(out, mini, 'mini-notes', (c) =>
       c.replace('notesList: { activate: false', 'notesList: { activate: true'),
     ),
+    'mini-tools': await variant(out, mini, 'mini-tools', (c) =>
+      c
+        .replace('mode: { activate: true', 'mode: { activate: false')
+        .replace('thumbnail: { activate: true', 'thumbnail: { activate: false'),
+    ),
   };
   // SATCHEL_E2E_ONLY=mini,… builds just those books, for a quick local run.
   const only = process.env.SATCHEL_E2E_ONLY?.split(',');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-export type BookName = 'demo' | 'mini' | 'mini-positioning' | 'mini-notes' | 'mini-broken' | 'menu';
+export type BookName =
+  'demo' | 'mini' | 'mini-positioning' | 'mini-notes' | 'mini-broken' | 'mini-tools' | 'menu';
 
 export function bookUrl(book: BookName, query = ''): string {
   const base = process.env.SATCHEL_E2E_URL;
