@@ -3,8 +3,6 @@ import { pageInputMessage, readPageInput } from '../content/pageInput';
 import { currentPage, lastPageText, pageBoxText, pagesOnView, viewText } from '../content/view';
 import type { ReaderContext } from './context';
 
-const TURN_PAGE = /^turnpage-(.+)$/;
-
 /** Keys typed here belong to the control, not to the book. */
 function isTextEntry(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
@@ -16,7 +14,7 @@ function isTextEntry(target: EventTarget | null): boolean {
   );
 }
 
-/** Turns, the page box with its jump, the arrow keys and the turn-to-page message. */
+/** Turns, the page box with its jump and the arrow keys. */
 export function createNavigation(ctx: ReaderContext) {
   const { els, state, storage, keys } = ctx;
 
@@ -96,31 +94,13 @@ export function createNavigation(ctx: ReaderContext) {
         if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
         if (e.altKey || e.ctrlKey || e.metaKey || e.defaultPrevented) return;
         if (isTextEntry(e.target)) return;
+        // The book lies behind an open viewer; its keys belong to the viewer.
+        if (ctx.app.media.isOpen()) return;
         if (e.key === 'ArrowLeft') ctx.book?.previous();
         else ctx.book?.next();
       },
       listen,
     );
-
-    // Only documents in the reader's own frames may turn it.
-    ctx.win.addEventListener(
-      'message',
-      (e) => {
-        if (typeof e.data !== 'string') return;
-        const match = TURN_PAGE.exec(e.data);
-        if (!match?.[1] || !fromOwnFrame(e.source)) return;
-        turnPage(match[1]);
-      },
-      listen,
-    );
-  };
-
-  const fromOwnFrame = (source: MessageEventSource | null): boolean => {
-    if (!source) return false;
-    for (const frame of els.doc.querySelectorAll('iframe')) {
-      if (frame.contentWindow === source) return true;
-    }
-    return false;
   };
 
   return {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { probeSounds, sounds } from './soundProbe';
-import { fillPages, openBook } from './support';
+import { fillPages, openBook, view } from './support';
 
 const ACTIVITY = 'resources/Interactivities/Page_2/index.html';
 const CLIP = 'resources/Animations/clip.mp4';
@@ -94,10 +94,15 @@ test.describe('frame viewer', () => {
     expect(await frameSize(page)).toEqual({ width: 1024, height: 640 });
   });
 
-  test('closes with Escape and gives the focus back to the hotspot', async ({ page }) => {
+  test('keeps the arrow keys from the book behind it, closes with Escape and gives the focus back', async ({
+    page,
+  }) => {
     await hotspot(page, 'Third').focus();
     await page.keyboard.press('Enter');
     await frameLoaded(page);
+    const behind = await view(page);
+    await page.keyboard.press('ArrowRight');
+    expect(await view(page)).toEqual(behind);
     await page.keyboard.press('Escape');
     await expect(lightbox(page)).toBeHidden();
     await expect(hotspot(page, 'Third')).toBeFocused();
