@@ -64,7 +64,8 @@ test('a resize at 1.6 fits again at 1 and keeps the zoom marks', async ({ page }
   const size = await bookSize(page);
   const viewport = (await page.locator('#book-viewport').boundingBox())!;
   // Two pages of 1305 × 1710 fitted to the new viewport: limited by its height here.
-  expect(viewport.height).toBe(700 - 56 - 80);
+  const topbar = (await page.locator('#topbar-section').boundingBox())!;
+  expect(viewport.height).toBe(700 - topbar.height - 80);
   expect(parseFloat(size.height)).toBeCloseTo(viewport.height, 3);
   expect(parseFloat(size.width)).toBeCloseTo((viewport.height * 2610) / 1710, 3);
   expect(await isMarked(page, 'tool-zoom-in')).toBe(true);

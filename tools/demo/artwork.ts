@@ -122,12 +122,13 @@ const FOOTER: [string, string][] = [
 function footerArt(): Art[] {
   const out: Art[] = FOOTER.map(([name, body]) => ({
     file: `img/footer-icons/${name}.png`,
-    w: 32,
-    h: 32,
+    // Shown at 40 to 44 CSS pixels; drawn at twice 48 so they stay sharp on 2x screens.
+    w: 48,
+    h: 48,
     svg: tile(body),
   }));
-  out.push({ file: 'img/footer-icons/1.png', w: 32, h: 32, svg: note(0) });
-  out.push({ file: 'img/footer-icons/notes.png', w: 32, h: 32, svg: note(1) });
+  out.push({ file: 'img/footer-icons/1.png', w: 48, h: 48, svg: note(0) });
+  out.push({ file: 'img/footer-icons/notes.png', w: 48, h: 48, svg: note(1) });
   return out;
 }
 

@@ -263,6 +263,9 @@ async function art(): Promise<void> {
   try {
     const one = await browser.newContext({ deviceScaleFactor: 1 });
     const p1 = await one.newPage();
+    // The page loader is drawn at twice its 24-pixel display size, for sharp high-density screens.
+    const two = await browser.newContext({ deviceScaleFactor: 2 });
+    const p2 = await two.newPage();
     const gif = async (
       name: string,
       w: number,
@@ -271,22 +274,23 @@ async function art(): Promise<void> {
       fps: number,
       frame: (i: number, n: number) => string,
       transparent: boolean,
+      p = p1,
     ) => {
       const dir = join(tmp, name);
       mkdirSync(dir, { recursive: true });
-      await p1.setViewportSize({ width: w, height: h });
+      await p.setViewportSize({ width: w, height: h });
       for (let i = 0; i < n; i++) {
-        await p1.setContent(
+        await p.setContent(
           `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${frame(i, n)}`,
         );
-        await p1.screenshot({
+        await p.screenshot({
           path: join(dir, `frame-${String(i).padStart(3, '0')}.png`),
           omitBackground: transparent,
         });
       }
       framesToGif(dir, fps, join(ASSETS, `img/${name}.gif`), transparent);
     };
-    await gif('loader', 24, 24, 12, 15, loaderFrame, true);
+    await gif('loader', 24, 24, 12, 15, loaderFrame, true, p2);
     await gif('preloader-books', 160, 120, 24, 16, booksFrame, false);
   } finally {
     removeTmp(tmp);
