@@ -395,14 +395,17 @@ export class FlipbookWidget implements Flipbook {
 
   private placeShade(shade: HTMLDivElement, f: number, role: 'right' | 'left'): void {
     const box = pageBox(f, this.mode, this.width, this.height);
-    // Darkest at the spine, where the leaf bends.
+    // Darkest at the spine, where the leaf bends. The shade covers only the part of the
+    // leaf near the spine: every extra pixel of a blended layer costs a frame its time
+    // where the compositor draws in software.
     const direction = role === 'right' ? 'to right' : 'to left';
+    const width = box.width * SHADE_SHARE;
     Object.assign(shade.style, {
       display: 'block',
-      left: `${box.left}px`,
-      width: `${box.width}px`,
+      left: `${role === 'right' ? box.left : box.left + box.width - width}px`,
+      width: `${width}px`,
       height: `${box.height}px`,
-      background: `linear-gradient(${direction}, #000 0%, #0008 40%, #0000 100%)`,
+      background: `linear-gradient(${direction}, #000 0%, #0008 45%, #0000 100%)`,
     });
     shade.style.setProperty('transform-origin', role === 'right' ? 'left center' : 'right center');
     if (this.options.acceleration) shade.style.willChange = 'transform, opacity';
@@ -442,6 +445,9 @@ export class FlipbookWidget implements Flipbook {
     else this.springBack();
   }
 }
+
+/** Share of a page's width, from the spine, that the turning leaf's shade covers. */
+const SHADE_SHARE = 0.4;
 
 /** Runs `task` when the window is idle, or soon where idle callbacks are missing. */
 function idle(win: (Window & typeof globalThis) | null, task: () => void): void {

@@ -14,16 +14,22 @@ export interface MotionPart {
 /** Peak opacity of the shading on the leaf, reached when it stands upright. */
 const SHADE_PEAK = 0.35;
 
+const isShade = (role: FaceRole) => role === 'shade-right' || role === 'shade-left';
+
 function transformAt(role: FaceRole, u: number, display: FlipbookDisplay): string {
-  if (display === 'single') return `rotateY(${-90 * u}deg)`;
-  const angles = leafAngles(u);
-  return `rotateY(${role === 'right' || role === 'shade-right' ? angles.right : angles.left}deg)`;
+  const rotate =
+    display === 'single'
+      ? `rotateY(${-90 * u}deg)`
+      : `rotateY(${role === 'right' || role === 'shade-right' ? leafAngles(u).right : leafAngles(u).left}deg)`;
+  // The shade spreads out from the spine as the leaf lifts and draws back as it lands. It
+  // grows by scaling, not by fading: an animated opacity on a turning layer halves the
+  // frame rate where the compositor draws in software.
+  if (!isShade(role)) return rotate;
+  return `${rotate} scaleX(${Math.max(0.001, 2 * Math.min(u, 1 - u))})`;
 }
 
 function opacityAt(role: FaceRole, u: number, display: FlipbookDisplay): number {
-  if (role === 'shade-right' || role === 'shade-left') {
-    return SHADE_PEAK * 2 * Math.min(u, 1 - u);
-  }
+  if (isShade(role)) return SHADE_PEAK;
   return display === 'single' ? 1 - u : 1;
 }
 
