@@ -28,9 +28,9 @@ function transformAt(role: FaceRole, u: number, display: FlipbookDisplay): strin
   return `${rotate} scaleX(${Math.max(0.001, 2 * Math.min(u, 1 - u))})`;
 }
 
-function opacityAt(role: FaceRole, u: number, display: FlipbookDisplay): number {
-  if (isShade(role)) return SHADE_PEAK;
-  return display === 'single' ? 1 - u : 1;
+/** Steady through the turn, for the same reason; a single page turned edge-on is gone. */
+function opacityAt(role: FaceRole): number {
+  return isShade(role) ? SHADE_PEAK : 1;
 }
 
 /** Keyframes taking the leaf from position `u0` to `u1` (0: lying right, 1: lying left). */
@@ -42,7 +42,7 @@ export function leafKeyframes(
 ): Keyframe[] {
   return [u0, (u0 + u1) / 2, u1].map((u) => ({
     transform: transformAt(role, u, display),
-    opacity: opacityAt(role, u, display),
+    opacity: opacityAt(role),
   }));
 }
 
