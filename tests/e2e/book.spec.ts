@@ -209,3 +209,26 @@ test('a save the store refuses is told in one line', async ({ page }) => {
     'Your change could not be saved: this device has no room left for it.',
   );
 });
+
+for (const [name, agent, turns] of [
+  ['Chrome', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/156.0 Safari/537.36', true],
+  [
+    'Opera',
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/156.0 Safari/537.36 OPR/120.0',
+    false,
+  ],
+] as const) {
+  test.describe(`with the agent string of ${name}`, () => {
+    test.use({ userAgent: agent });
+
+    test(`a page corner ${turns ? 'can' : 'cannot'} be grabbed`, async ({ page }) => {
+      await openBook(page, 'mini');
+      const cover = (await page.locator('#book > .plain-page').first().boundingBox())!;
+      await page.mouse.move(cover.x + cover.width - 4, cover.y + cover.height - 4);
+      await page.mouse.down();
+      await page.mouse.move(cover.x - cover.width * 0.6, cover.y + cover.height - 4, { steps: 8 });
+      await page.mouse.up();
+      expect(await view(page)).toEqual(turns ? [2, 3] : [1]);
+    });
+  });
+}
