@@ -13,7 +13,7 @@ import {
 } from '../messages';
 import type { DrawingSurface, Point, Size } from '../platform/drawing/surface';
 import type { BookKeys } from '../platform/store/keys';
-import { UNREADABLE_SUFFIX, type TextStorage } from '../platform/store/storage';
+import type { TextStorage } from '../platform/store/storage';
 import { hasPage, withPage, withoutPage } from './pageList';
 import { formatStoredDrawing, objectsFor, parseStoredDrawing } from './storedDrawing';
 
@@ -185,12 +185,6 @@ export function createDrawingFrame(options: FrameOptions) {
     surfaceReady(surface);
   };
 
-  /** Keeps an unreadable stored value aside instead of letting the next store destroy it. */
-  const keepAside = (text: string): void => {
-    const aside = drawingKey + UNREADABLE_SUFFIX;
-    if (storage.get(aside) === undefined) storage.set(aside, text);
-  };
-
   /** Loads this page's stored drawing, when the page is listed. */
   const loadStored = async (): Promise<void> => {
     if (!hasPage(getPages(), pageId)) return;
@@ -198,7 +192,7 @@ export function createDrawingFrame(options: FrameOptions) {
     if (text === undefined || text === '') return;
     const drawing = parseStoredDrawing(text);
     if (!drawing) {
-      keepAside(text);
+      storage.keepAside(drawingKey, text);
       return;
     }
     const s = await whenSurface;
@@ -207,7 +201,7 @@ export function createDrawingFrame(options: FrameOptions) {
     try {
       await s.insertObjects(objects, () => started === generation);
     } catch {
-      keepAside(text);
+      storage.keepAside(drawingKey, text);
       return;
     }
     s.render();

@@ -1,15 +1,16 @@
-import { describeProblem, findContentProblems, toBookContent } from '../content/validate';
+import {
+  describeProblem,
+  findContentProblems,
+  toBookContent,
+  type RawContent,
+} from '../content/validate';
 import { createReader } from './app';
 import { getReaderElements } from './elements';
 
 declare global {
-  interface Window {
-    PRODUCTION_MODE?: unknown;
-    appdb?: unknown;
-    TOOLS_OPTIONS?: unknown;
-    PAGES_LINKING?: unknown;
-    PAGES_HIGHLIGHTING?: unknown;
-  }
+  // The data files declare their values on the window.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Window extends RawContent {}
 }
 
 /** One clear message in place of the reader when the book cannot be opened. */

@@ -50,17 +50,25 @@ export function createZoom(ctx: ReaderContext) {
    * layer keeps the fitted page size and is scaled by the level from its top-left corner,
    * so hotspots and note icons keep their place on the enlarged page.
    */
-  const layoutPages = (fitted: { width: number; height: number }, level: number): void => {
+  const layoutContent = (
+    inner: HTMLElement,
+    fitted: { width: number; height: number },
+    level: number,
+  ): void => {
     const pageWidth = isSingle() ? fitted.width : fitted.width / 2;
     const pageHeight = fitted.height;
+    inner.style.height = `${pageHeight * level}px`;
+    const layer = inner.querySelector<HTMLElement>('.hotspot-layer');
+    if (!layer) return;
+    layer.style.width = `${pageWidth}px`;
+    layer.style.height = `${pageHeight}px`;
+    layer.style.top = `${pageHeight * level * 0.03}px`;
+    layer.style.transform = level === 1 ? '' : `scale(${level})`;
+  };
+
+  const layoutPages = (fitted: { width: number; height: number }, level: number): void => {
     for (const inner of els.book.querySelectorAll<HTMLElement>('.page-content')) {
-      inner.style.height = `${pageHeight * level}px`;
-      const layer = inner.querySelector<HTMLElement>('.hotspot-layer');
-      if (!layer) continue;
-      layer.style.width = `${pageWidth}px`;
-      layer.style.height = `${pageHeight}px`;
-      layer.style.top = `${pageHeight * level * 0.03}px`;
-      layer.style.transform = level === 1 ? '' : `scale(${level})`;
+      layoutContent(inner, fitted, level);
     }
   };
 
@@ -209,9 +217,15 @@ export function createZoom(ctx: ReaderContext) {
     );
   };
 
-  /** Lays out pages just filled, at the current fit and zoom. */
-  const layoutPage = (): void => {
-    layoutPages(fittedSize(), state.zoom);
+  /**
+   * Lays out a page just filled, at the book's present size: the fit is already done, so a
+   * fill neither refits the book nor touches the other pages.
+   */
+  const layoutPage = (inner: HTMLElement): void => {
+    const size = ctx.book?.size();
+    if (!size) return;
+    const level = state.zoom;
+    layoutContent(inner, { width: size.width / level, height: size.height / level }, level);
   };
 
   return {

@@ -22,6 +22,8 @@ export interface TextStorage {
    * it unseen) and reads as the empty list.
    */
   getList<T = unknown>(key: string): T[];
+  /** Keeps `text`, found unreadable under `key`, aside under `key + UNREADABLE_SUFFIX`; the first kept stays. */
+  keepAside(key: string, text: string): void;
   /** Calls back whenever a write was refused. */
   onWriteFailed(listener: (key: string) => void): () => void;
 }
@@ -90,6 +92,11 @@ export function createTextStorage(locate: StoreLocator = browserStore): TextStor
     }
   };
 
+  const keepAside = (key: string, text: string): void => {
+    const aside = key + UNREADABLE_SUFFIX;
+    if (get(aside) === undefined) set(aside, text);
+  };
+
   const getList = <T>(key: string): T[] => {
     const text = get(key);
     if (text === undefined || text === '') return [];
@@ -99,8 +106,7 @@ export function createTextStorage(locate: StoreLocator = browserStore): TextStor
     } catch {
       // fall through to keeping the text aside
     }
-    const aside = key + UNREADABLE_SUFFIX;
-    if (get(aside) === undefined) set(aside, text);
+    keepAside(key, text);
     return [];
   };
 
@@ -110,6 +116,7 @@ export function createTextStorage(locate: StoreLocator = browserStore): TextStor
     set,
     remove,
     getList,
+    keepAside,
     onWriteFailed(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -61,7 +61,7 @@ export function createPageLoader(ctx: ReaderContext) {
     page.classList.remove('pending');
     page.classList.add('filled');
 
-    ctx.app.zoom.layoutPage();
+    ctx.app.zoom.layoutPage(inner);
     if (!content.productionMode) enablePositioning(ctx, layer);
     els.doc.dispatchEvent(new CustomEvent('satchel:pagefilled', { detail: { page: flip } }));
   };
