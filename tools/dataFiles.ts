@@ -1,13 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { NotationError, parseDeclarations, type RecordValue } from '../src/content/recordNotation';
+import { NotationError, parseDeclarations, type RecordValue } from '../src/rules/recordNotation';
 import {
   CONFIG_FILE,
   HIGHLIGHTING_FILE,
   LINKING_FILE,
   findContentProblems,
   type RawContent,
-} from '../src/content/validate';
+} from '../src/rules/validate';
 
 export interface DataReadResult {
   raw: RawContent;

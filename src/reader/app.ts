@@ -1,5 +1,5 @@
-import type { BookContent } from '../content/model';
-import { flipbookPageCount, prePageCount } from '../content/numbering';
+import type { BookContent } from '../rules/model';
+import { flipbookPageCount, prePageCount } from '../rules/numbering';
 import { bookKeys } from '../platform/store/keys';
 import { createTextStorage } from '../platform/store/storage';
 import { assembleBook } from './book/assembly';
@@ -13,7 +13,7 @@ import { unmark } from './marks';
 import { createMedia } from './media';
 import { createMenu } from './menu';
 import { createNavigation } from './navigation';
-import { MAX_WORDS } from './noteRecords';
+import { MAX_WORDS } from '../rules/noteRecords';
 import { createNotes } from './notes';
 import { createShell } from './shell';
 import { createSound } from './sound';

@@ -5,7 +5,7 @@ import {
   isBooked,
   normalizeBookmarks,
   removeBookmarks,
-} from './bookmarkList';
+} from '../rules/bookmarkList';
 import type { ReaderContext } from './context';
 
 /** Bookmarks: the toggle ribbon and the top-bar list. */

@@ -1,4 +1,4 @@
-import type { BookConfig, BookContent } from '../content/model';
+import type { BookConfig, BookContent } from '../rules/model';
 import type { Flipbook } from '../platform/flipbook/types';
 import type { BookKeys } from '../platform/store/keys';
 import type { TextStorage } from '../platform/store/storage';

@@ -1,4 +1,4 @@
-import { pageBoxText, viewText } from '../content/view';
+import { pageBoxText, viewText } from '../rules/view';
 import {
   formatToFrame,
   isFromOwnFrame,
@@ -10,8 +10,12 @@ import {
 } from '../messages';
 import { renderAnnotationList } from './annotationList';
 import type { ReaderContext } from './context';
-import { DRAW_COLORS } from './drawColors';
-import { highlightedPrintedPages, pageSelectionEntries, targetFlipPage } from './highlightEntries';
+import { DRAW_COLORS } from '../rules/drawColors';
+import {
+  highlightedPrintedPages,
+  pageSelectionEntries,
+  targetFlipPage,
+} from '../rules/highlightEntries';
 import { mark, unmark } from './marks';
 
 type ToolName = 'pen' | 'highlight';

@@ -1,4 +1,4 @@
-import { parseSize } from '../content/sizeString';
+import { parseSize } from '../rules/sizeString';
 import {
   createLightbox,
   type LightboxItem,

@@ -5,7 +5,7 @@ import {
   type MenuBranchNode,
   type MenuItemNode,
   type MenuNode,
-} from '../content/menuModel';
+} from '../rules/menuModel';
 import { createIcon } from '../platform/icons/icons';
 import type { ReaderContext } from './context';
 

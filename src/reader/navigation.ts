@@ -1,6 +1,6 @@
-import { toNumber } from '../content/model';
-import { pageInputMessage, readPageInput } from '../content/pageInput';
-import { currentPage, lastPageText, pageBoxText, pagesOnView, viewText } from '../content/view';
+import { toNumber } from '../rules/model';
+import { pageInputMessage, readPageInput } from '../rules/pageInput';
+import { currentPage, lastPageText, pageBoxText, pagesOnView, viewText } from '../rules/view';
 import type { ReaderContext } from './context';
 
 /** Keys typed here belong to the control, not to the book. */

@@ -12,7 +12,7 @@ import {
   notesInOrder,
   readNoteRecords,
   type NoteRecord,
-} from './noteRecords';
+} from '../rules/noteRecords';
 
 /** The notes of each page whose icons were drawn, by timestamp. */
 export type NotesIndex = Record<number, Record<number, NoteRecord>>;

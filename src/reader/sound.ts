@@ -6,7 +6,7 @@ import {
   type AudioEffect,
   type AudioEvent,
   type AudioState,
-} from './audioState';
+} from '../rules/audioState';
 import type { ReaderContext } from './context';
 import { mark, unmark } from './marks';
 

@@ -1,4 +1,4 @@
-import type { BookConfig } from '../content/model';
+import type { BookConfig } from '../rules/model';
 
 /** The reader's runtime state; made afresh at every start, never restored. */
 export interface EBookConfig {

@@ -1,5 +1,5 @@
-import { printedPageImage } from '../content/numbering';
-import { printedPagesOnView } from '../content/view';
+import { printedPageImage } from '../rules/numbering';
+import { printedPagesOnView } from '../rules/view';
 import { createCarousel, type Carousel } from '../platform/carousel/carousel';
 import type { ReaderContext } from './context';
 import { unmark } from './marks';

@@ -1,5 +1,5 @@
-import { calculateAspectRatioFit } from '../content/fit';
-import { nearestLevel, zoomInLevel, zoomOutLevel } from '../content/zoomLevels';
+import { calculateAspectRatioFit } from '../rules/fit';
+import { nearestLevel, zoomInLevel, zoomOutLevel } from '../rules/zoomLevels';
 import { watchPinch } from '../platform/gestures/pinch';
 import type { ReaderContext } from './context';
 import { mark, unmark } from './marks';

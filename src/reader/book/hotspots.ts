@@ -1,5 +1,5 @@
-import type { HotspotRecord, LinkIconRecord } from '../../content/model';
-import { toNumber } from '../../content/model';
+import type { HotspotRecord, LinkIconRecord } from '../../rules/model';
+import { toNumber } from '../../rules/model';
 
 export interface HotspotActions {
   openFrameViewer(link: string, size?: string): void;

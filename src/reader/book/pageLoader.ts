@@ -1,4 +1,4 @@
-import { pageImage, tableKey } from '../../content/numbering';
+import { pageImage, tableKey } from '../../rules/numbering';
 import type { ReaderContext } from '../context';
 import { composeHotspotBoxes } from './hotspots';
 import { enablePositioning } from './positioning';

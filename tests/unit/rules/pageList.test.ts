@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasPage, withPage, withoutPage } from '../../../src/canvas/pageList';
+import { hasPage, withPage, withoutPage } from '../../../src/rules/pageList';
 
 describe('the highlighted-pages list', () => {
   it.each([

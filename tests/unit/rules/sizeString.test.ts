@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseSize } from '../../../src/content/sizeString';
+import { parseSize } from '../../../src/rules/sizeString';
 
 describe('parseSize', () => {
   it.each([

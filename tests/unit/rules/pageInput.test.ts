@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageInputMessage, readPageInput } from '../../../src/content/pageInput';
+import { pageInputMessage, readPageInput } from '../../../src/rules/pageInput';
 
 const range = 'Please enter page number between 1 and 100';
 const notNumber = 'Please enter a valid number.';

@@ -6,7 +6,7 @@ import {
   pagesOnView,
   printedPagesOnView,
   viewText,
-} from '../../../src/content/view';
+} from '../../../src/rules/view';
 
 const book = {
   prePages: [

@@ -7,7 +7,7 @@ import {
   tableKey,
   toFlipbookPage,
   toPrintedPage,
-} from '../../../src/content/numbering';
+} from '../../../src/rules/numbering';
 
 const book = {
   totalPages: 100,

@@ -4,7 +4,7 @@ import {
   formatStoredDrawing,
   objectsFor,
   parseStoredDrawing,
-} from '../../../src/canvas/storedDrawing';
+} from '../../../src/rules/storedDrawing';
 
 const rect = { type: 'Rect', left: 100, top: 40, width: 50, height: 20, scaleX: 1, scaleY: 1 };
 

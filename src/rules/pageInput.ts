@@ -1,9 +1,7 @@
 /** Reading what the learner types into the go-to-page box. */
 
 export type PageInput =
-  | { kind: 'page'; printed: number }
-  | { kind: 'not-a-number' }
-  | { kind: 'out-of-range' };
+  { kind: 'page'; printed: number } | { kind: 'not-a-number' } | { kind: 'out-of-range' };
 
 export const NOT_A_NUMBER_MESSAGE = 'Please enter a valid number.';
 

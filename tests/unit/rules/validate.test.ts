@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeProblem, findContentProblems, type RawContent } from '../../../src/content/validate';
+import { describeProblem, findContentProblems, type RawContent } from '../../../src/rules/validate';
 
 // The cases below break the configuration in place, so they reach into it loosely.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -35,12 +35,28 @@ describe('configuration check', () => {
 
   it.each([
     ['no book id', (c: Loose) => delete c.appdb.config.id, 'appdb.config.id'],
-    ['page count as text', (c: Loose) => (c.appdb.config.totalPages = '10'), 'appdb.config.totalPages'],
+    [
+      'page count as text',
+      (c: Loose) => (c.appdb.config.totalPages = '10'),
+      'appdb.config.totalPages',
+    ],
     ['no page width', (c: Loose) => delete c.appdb.config.bookWidth, 'appdb.config.bookWidth'],
-    ['pre-page without a name', (c: Loose) => delete c.appdb.config.prePages[0].pageName, 'appdb.config.prePages[0].pageName'],
+    [
+      'pre-page without a name',
+      (c: Loose) => delete c.appdb.config.prePages[0].pageName,
+      'appdb.config.prePages[0].pageName',
+    ],
     ['no zother', (c: Loose) => delete c.appdb.ebook.zother, 'appdb.ebook.zother'],
-    ['activity without size', (c: Loose) => delete c.appdb.ebook.Interactivities.data[0].size, 'appdb.ebook["Interactivities"].data[0].size'],
-    ['test generator without path', (c: Loose) => (c.appdb.ebook['Test Generator'].data = []), 'appdb.ebook["Test Generator"].data[0].path'],
+    [
+      'activity without size',
+      (c: Loose) => delete c.appdb.ebook.Interactivities.data[0].size,
+      'appdb.ebook["Interactivities"].data[0].size',
+    ],
+    [
+      'test generator without path',
+      (c: Loose) => (c.appdb.ebook['Test Generator'].data = []),
+      'appdb.ebook["Test Generator"].data[0].path',
+    ],
     ['no tool table', (c: Loose) => delete c.TOOLS_OPTIONS, 'TOOLS_OPTIONS'],
     ['no production switch', (c: Loose) => delete c.PRODUCTION_MODE, 'PRODUCTION_MODE'],
   ])('names what is missing: %s', (_name, breakIt, member) => {

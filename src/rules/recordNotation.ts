@@ -6,12 +6,7 @@
  */
 
 export type RecordValue =
-  | string
-  | number
-  | boolean
-  | null
-  | RecordValue[]
-  | { [key: string]: RecordValue };
+  string | number | boolean | null | RecordValue[] | { [key: string]: RecordValue };
 
 export type RecordObject = { [key: string]: RecordValue };
 

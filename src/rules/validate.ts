@@ -60,7 +60,8 @@ export function findContentProblems(raw: RawContent): ContentProblem[] {
       miss('appdb.config.totalPages', 'must be a whole number of pages, 1 or more');
     for (const field of ['bookWidth', 'bookHeight'] as const) {
       const v = config[field];
-      if (typeof v !== 'number' || !(v > 0)) miss(`appdb.config.${field}`, 'must be a number above 0');
+      if (typeof v !== 'number' || !(v > 0))
+        miss(`appdb.config.${field}`, 'must be a number above 0');
     }
     const pre = config.prePages;
     if (!Array.isArray(pre)) {
@@ -110,7 +111,9 @@ export function toBookContent(raw: RawContent): BookContent {
     productionMode: raw.PRODUCTION_MODE as boolean,
     appdb: raw.appdb as BookContent['appdb'],
     tools: raw.TOOLS_OPTIONS as BookContent['tools'],
-    linking: (isObject(raw.PAGES_LINKING) ? raw.PAGES_LINKING : {}) as unknown as BookContent['linking'],
+    linking: (isObject(raw.PAGES_LINKING)
+      ? raw.PAGES_LINKING
+      : {}) as unknown as BookContent['linking'],
     highlighting: (isObject(raw.PAGES_HIGHLIGHTING)
       ? raw.PAGES_HIGHLIGHTING
       : {}) as unknown as BookContent['highlighting'],

@@ -5,7 +5,7 @@ import {
   isBooked,
   normalizeBookmarks,
   removeBookmarks,
-} from '../../../src/reader/bookmarkList';
+} from '../../../src/rules/bookmarkList';
 
 describe('bookmark list', () => {
   it.each([

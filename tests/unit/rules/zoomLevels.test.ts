@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calculateAspectRatioFit } from '../../../src/content/fit';
-import { nearestLevel, zoomInLevel, zoomOutLevel } from '../../../src/content/zoomLevels';
+import { calculateAspectRatioFit } from '../../../src/rules/fit';
+import { nearestLevel, zoomInLevel, zoomOutLevel } from '../../../src/rules/zoomLevels';
 
 const settings = { minZoom: 1, maxZoom: 2, zoomDiff: 0.2 };
 

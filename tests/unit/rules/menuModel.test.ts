@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildMenuModel, type MenuBranchNode, type MenuNode } from '../../../src/content/menuModel';
-import type { Ebook } from '../../../src/content/model';
+import { buildMenuModel, type MenuBranchNode, type MenuNode } from '../../../src/rules/menuModel';
+import type { Ebook } from '../../../src/rules/model';
 
 const section = (link: string, data: object[], menu = link) => ({ icon: 'fa-x', menu, link, data });
 
@@ -46,16 +46,36 @@ describe('buildMenuModel', () => {
     [
       'iframe',
       { path: 'a/index.html', title: 't', size: '1024x720', page: '18' },
-      { kind: 'frame', path: 'a/index.html', size: '1024x720', page: 18, group: { name: 'S', index: 0 } },
+      {
+        kind: 'frame',
+        path: 'a/index.html',
+        size: '1024x720',
+        page: 18,
+        group: { name: 'S', index: 0 },
+      },
     ],
     [
       'iframe',
       { path: 'a/index.html', title: 't', size: '1024x720' },
-      { kind: 'frame', path: 'a/index.html', size: '1024x720', page: null, group: { name: 'S', index: 0 } },
+      {
+        kind: 'frame',
+        path: 'a/index.html',
+        size: '1024x720',
+        page: null,
+        group: { name: 'S', index: 0 },
+      },
     ],
-    ['video', { path: 'v.mp4', title: 't', page: '30' }, { kind: 'video', path: 'v.mp4', page: 30 }],
+    [
+      'video',
+      { path: 'v.mp4', title: 't', page: '30' },
+      { kind: 'video', path: 'v.mp4', page: 30 },
+    ],
     ['video', { path: 'v.mp4', title: 't' }, { kind: 'video', path: 'v.mp4', page: null }],
-    ['external', { path: 'https://example.org', title: 't' }, { kind: 'external', path: 'https://example.org' }],
+    [
+      'external',
+      { path: 'https://example.org', title: 't' },
+      { kind: 'external', path: 'https://example.org' },
+    ],
     ['wiki', { path: 'x', title: 't', page: 4 }, { kind: 'none' }],
   ])('a %s entry %j does %j', (link, entry, action) => {
     const [header] = only({ S: section(link, [entry]) }) as MenuBranchNode[];
@@ -99,14 +119,26 @@ describe('buildMenuModel', () => {
         { group: 'Items not a list', items: 'x' },
       ]),
     }) as MenuBranchNode[];
-    expect(animations!.children.map((g) => [g.type, g.caption, (g as MenuBranchNode).icon])).toEqual([
+    expect(
+      animations!.children.map((g) => [g.type, g.caption, (g as MenuBranchNode).icon]),
+    ).toEqual([
       ['group', 'Chapter 1', 'fa-folder'],
       ['group', 'Chapter 2', 'fa-folder'],
     ]);
     const [one, two] = animations!.children as MenuBranchNode[];
     expect(one!.children).toEqual([
-      { type: 'entry', caption: 'Nine', icon: null, action: { kind: 'video', path: 'p9.mp4', page: 9 } },
-      { type: 'entry', caption: 'No page', icon: null, action: { kind: 'video', path: 'p.mp4', page: null } },
+      {
+        type: 'entry',
+        caption: 'Nine',
+        icon: null,
+        action: { kind: 'video', path: 'p9.mp4', page: 9 },
+      },
+      {
+        type: 'entry',
+        caption: 'No page',
+        icon: null,
+        action: { kind: 'video', path: 'p.mp4', page: null },
+      },
     ]);
     expect(two!.children).toEqual([]);
   });

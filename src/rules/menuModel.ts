@@ -59,7 +59,11 @@ export interface MenuModel {
 const GROUP_ICON = 'fa-folder';
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+      ? ''
+      : String(value);
 }
 
 function pageOf(value: NumberLike | undefined): number | null {

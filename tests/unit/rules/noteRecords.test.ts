@@ -8,7 +8,7 @@ import {
   notesInOrder,
   readNoteRecords,
   type NoteRecord,
-} from '../../../src/reader/noteRecords';
+} from '../../../src/rules/noteRecords';
 
 const note = (title: string, timestamp: number, page = '9'): NoteRecord => ({
   title,

@@ -3,7 +3,7 @@ import {
   highlightedPrintedPages,
   pageSelectionEntries,
   targetFlipPage,
-} from '../../../src/reader/highlightEntries';
+} from '../../../src/rules/highlightEntries';
 
 describe('the highlights list', () => {
   it.each([

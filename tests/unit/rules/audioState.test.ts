@@ -5,7 +5,7 @@ import {
   IDLE,
   type AudioEvent,
   type AudioState,
-} from '../../../src/reader/audioState';
+} from '../../../src/rules/audioState';
 
 const playing = (path: string): AudioState => ({ kind: 'playing', path });
 const paused = (path: string): AudioState => ({ kind: 'paused', path });

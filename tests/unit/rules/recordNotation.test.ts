@@ -1,16 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { NotationError, parseDeclarations, parseRecordValue } from '../../../src/content/recordNotation';
+import {
+  NotationError,
+  parseDeclarations,
+  parseRecordValue,
+} from '../../../src/rules/recordNotation';
 
 describe('record notation', () => {
   it.each([
-    ['plain JSON', '{"a": [1, 2.5, -3], "b": "x", "c": true, "d": null}', { a: [1, 2.5, -3], b: 'x', c: true, d: null }],
+    [
+      'plain JSON',
+      '{"a": [1, 2.5, -3], "b": "x", "c": true, "d": null}',
+      { a: [1, 2.5, -3], b: 'x', c: true, d: null },
+    ],
     ['unquoted keys', '{ subject: "", totalPages: 100 }', { subject: '', totalPages: 100 }],
     ['single-quoted keys and strings', "{ 'class': '2', \"id\": 'b' }", { class: '2', id: 'b' }],
     ['trailing commas', '{ a: [1, 2,], b: { c: 1, }, }', { a: [1, 2], b: { c: 1 } }],
     ['line comments', '{ // heading\n a: 1, // after a value\n // b: 2,\n}', { a: 1 }],
     ['block comments', '{ /* note */ a: 1 }', { a: 1 }],
-    ['escaped slashes', "{ path: 'resources\\/Animations\\/Page_9.mp4' }", { path: 'resources/Animations/Page_9.mp4' }],
-    ['quotes inside strings', `{ a: 'it\\'s', b: "say \\"hi\\"", c: "it's" }`, { a: "it's", b: 'say "hi"', c: "it's" }],
+    [
+      'escaped slashes',
+      "{ path: 'resources\\/Animations\\/Page_9.mp4' }",
+      { path: 'resources/Animations/Page_9.mp4' },
+    ],
+    [
+      'quotes inside strings',
+      `{ a: 'it\\'s', b: "say \\"hi\\"", c: "it's" }`,
+      { a: "it's", b: 'say "hi"', c: "it's" },
+    ],
     ['comment markers inside strings', "{ url: 'http://x//y' }", { url: 'http://x//y' }],
     ['decimal text stays text', "{ y: '-0', x: '93.2' }", { y: '-0', x: '93.2' }],
     ['unicode escapes', '{ a: "\\u00e9" }', { a: 'é' }],
