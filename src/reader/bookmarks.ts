@@ -6,17 +6,29 @@ import {
   normalizeBookmarks,
   removeBookmarks,
 } from '../rules/bookmarkList';
-import type { ReaderContext } from './context';
+import type { ReaderBasics } from './basics';
+import type { ReaderElements } from './elements';
+
+/** What bookmarks need of the rest of the reader. */
+export interface BookmarkPorts {
+  turnPage(printed: number | string): void;
+  /** The flip-book pages on view. */
+  getCurrentPage(): number[];
+}
 
 /** Bookmarks: the toggle ribbon and the top-bar list. */
-export function createBookmarks(ctx: ReaderContext) {
-  const { els, keys } = ctx;
+export function createBookmarks(
+  deps: Pick<ReaderBasics, 'prePages' | 'state' | 'storage' | 'keys'>,
+  els: Pick<ReaderElements, 'bookmarkToggle' | 'bookmarkList' | 'bookmarkCounter'>,
+  ports: BookmarkPorts,
+) {
+  const { keys, storage } = deps;
 
-  const get = (): number[] => normalizeBookmarks(ctx.storage.getList(keys.bookmark));
+  const get = (): number[] => normalizeBookmarks(storage.getList(keys.bookmark));
 
   const store = (list: readonly number[]): void => {
-    if (list.length === 0) ctx.app.storage.del(keys.bookmark);
-    else ctx.app.storage.set(keys.bookmark, JSON.stringify(list));
+    if (list.length === 0) storage.remove(keys.bookmark);
+    else storage.set(keys.bookmark, JSON.stringify(list));
   };
 
   const showBooked = (booked: boolean): void => {
@@ -27,7 +39,7 @@ export function createBookmarks(ctx: ReaderContext) {
   const add = (): void => {
     showBooked(true);
     const list = get();
-    const next = addBookmark(list, ctx.state.current);
+    const next = addBookmark(list, deps.state.current);
     if (next.length !== list.length) store(next);
     initialize();
   };
@@ -36,7 +48,7 @@ export function createBookmarks(ctx: ReaderContext) {
   const remove = (): void => {
     showBooked(false);
     const list = get();
-    const next = removeBookmarks(list, [ctx.state.current, ...ctx.app.getCurrentPage()]);
+    const next = removeBookmarks(list, [deps.state.current, ...ports.getCurrentPage()]);
     if (next.length !== list.length) store(next);
     initialize();
   };
@@ -47,13 +59,13 @@ export function createBookmarks(ctx: ReaderContext) {
   };
 
   const presentui = (): void => {
-    showBooked(isBooked(get(), ctx.app.getCurrentPage()));
+    showBooked(isBooked(get(), ports.getCurrentPage()));
   };
 
   const initialize = (): void => {
     const entries = get().map((flip) => ({
-      label: bookmarkLabel(flip, ctx.prePages),
-      onSelect: () => ctx.app.turnPage(flip - ctx.prePages),
+      label: bookmarkLabel(flip, deps.prePages),
+      onSelect: () => ports.turnPage(flip - deps.prePages),
     }));
     renderAnnotationList(els.bookmarkList, els.bookmarkCounter, entries, {
       heading: 'Bookmarks',

@@ -10,7 +10,8 @@ import {
   requestFullscreen,
   type VideoSkin,
 } from '../platform/videoplayer/videoPlayer';
-import type { ReaderContext } from './context';
+import type { ReaderBasics } from './basics';
+import type { ReaderElements } from './elements';
 
 const LOGO = './img/main-logo.png';
 
@@ -21,11 +22,21 @@ export interface FrameEntry {
   title?: string;
 }
 
+/** What the media viewer needs of the rest of the reader. */
+export interface MediaPorts {
+  toggleMusic(): void;
+  stopAudio(): void;
+}
+
 /** The media viewer: activity documents in a sized frame, videos in a video panel. */
-export function createMedia(ctx: ReaderContext) {
-  const { els, state } = ctx;
+export function createMedia(
+  deps: Pick<ReaderBasics, 'content' | 'state' | 'win' | 'signal'>,
+  els: Pick<ReaderElements, 'doc' | 'popupVideo' | 'videoContainer'>,
+  ports: MediaPorts,
+) {
+  const { state } = deps;
   const doc = els.doc;
-  const lightbox = createLightbox(doc, ctx.signal);
+  const lightbox = createLightbox(doc, deps.signal);
 
   // Set by the opening call, consumed by the next opening of a viewer.
   let pendingPath = '';
@@ -39,8 +50,8 @@ export function createMedia(ctx: ReaderContext) {
 
   /** Opening a viewer silences the reader; closing it does not bring the sound back. */
   const silence = (): void => {
-    if (state.music) ctx.app.toggleMusic();
-    ctx.app.stopAudio();
+    if (state.music) ports.toggleMusic();
+    ports.stopAudio();
   };
 
   const logo = (className: string): HTMLImageElement => {
@@ -94,7 +105,7 @@ export function createMedia(ctx: ReaderContext) {
         const apply = view.index === index ? sizeToApply : null;
         if (!apply) return;
         sizeToApply = null;
-        ctx.win.setTimeout(() => view.resize(apply), 10);
+        deps.win.setTimeout(() => view.resize(apply), 10);
       },
     });
   };
@@ -165,7 +176,7 @@ export function createMedia(ctx: ReaderContext) {
   const isSpace = (event: KeyboardEvent): boolean => event.key === ' ' || event.code === 'Space';
 
   const setFrameViewer = (): void => {
-    frameSteps = ctx.content.productionMode;
+    frameSteps = deps.content.productionMode;
   };
 
   const setVideoViewer = (): void => {
@@ -177,7 +188,7 @@ export function createMedia(ctx: ReaderContext) {
       (event) => {
         if (videoOpen && isSpace(event)) event.preventDefault();
       },
-      { capture: true, signal: ctx.signal },
+      { capture: true, signal: deps.signal },
     );
     doc.addEventListener(
       'keyup',
@@ -187,7 +198,7 @@ export function createMedia(ctx: ReaderContext) {
         if (player.paused || player.ended) player.play()?.catch(() => {});
         else player.pause();
       },
-      { capture: true, signal: ctx.signal },
+      { capture: true, signal: deps.signal },
     );
   };
 

@@ -1,45 +1,54 @@
-import { pageBoxText, viewText } from '../rules/view';
-import {
-  formatToFrame,
-  isFromOwnFrame,
-  parseToFrame,
-  parseToReader,
-  postTarget,
-  type FrameTool,
-  type ToFrame,
-} from '../messages';
-import { renderAnnotationList } from './annotationList';
-import type { ReaderContext } from './context';
-import { DRAW_COLORS } from '../rules/drawColors';
+import { pageBoxText, viewText } from '../../rules/view';
+import { parseToFrame, type FrameTool } from '../../messages';
+import { DRAW_COLORS } from '../../rules/drawColors';
 import {
   highlightedPrintedPages,
   pageSelectionEntries,
   targetFlipPage,
-} from '../rules/highlightEntries';
-import { mark, unmark } from './marks';
-
-type ToolName = 'pen' | 'highlight';
+} from '../../rules/highlightEntries';
+import { renderAnnotationList } from '../annotationList';
+import type { ReaderBasics } from '../basics';
+import type { FooterTool } from '../bus';
+import type { ReaderElements } from '../elements';
+import type { FrameChannel } from './frameChannel';
 
 const DRAWING_MODE = 'drawing-mode';
 
+export type ToolsPanelElements = Pick<
+  ReaderElements,
+  | 'doc'
+  | 'body'
+  | 'pageSearch'
+  | 'penButton'
+  | 'highlighterButton'
+  | 'toolsPanel'
+  | 'toolsClose'
+  | 'toolPenEntry'
+  | 'toolHighlightEntry'
+  | 'toolUndoEntry'
+  | 'toolClearEntry'
+  | 'colorSelection'
+  | 'toolsPageSelection'
+  | 'highlightList'
+  | 'highlightCounter'
+>;
+
+/** What the tools panel needs of the rest of the reader. */
+export interface ToolsPanelPorts {
+  closeAllPannels(panel?: string): void;
+  turnPage(printed: number | string): void;
+}
+
 /** The reader's side of page drawing: tools panel, drawing mode, highlights list. */
-export function createDrawTools(ctx: ReaderContext) {
-  const { els, storage, keys } = ctx;
+export function createToolsPanel(
+  deps: Pick<ReaderBasics, 'config' | 'prePages' | 'storage' | 'keys' | 'bus' | 'book' | 'signal'>,
+  els: ToolsPanelElements,
+  channel: FrameChannel,
+  ports: ToolsPanelPorts,
+) {
+  const { storage, keys, signal } = deps;
   const swatches: HTMLInputElement[] = [];
   const entries = [els.toolPenEntry, els.toolHighlightEntry];
-
-  const frames = (): HTMLIFrameElement[] => [
-    ...els.book.querySelectorAll<HTMLIFrameElement>('iframe.page-canvas'),
-  ];
-
-  const postTo = (frame: HTMLIFrameElement | null | undefined, message: ToFrame): void => {
-    frame?.contentWindow?.postMessage(formatToFrame(message), postTarget(ctx.win));
-  };
-
-  /** Posts to every drawing frame there is now; frames made later are briefed as they load. */
-  const postToAll = (message: ToFrame): void => {
-    for (const frame of frames()) postTo(frame, message);
-  };
 
   const highlightEntry = (entry: HTMLElement | null): void => {
     for (const e of entries) {
@@ -60,6 +69,8 @@ export function createDrawTools(ctx: ReaderContext) {
 
   const setDrawingMode = (on: boolean): void => {
     els.body.classList.toggle(DRAWING_MODE, on);
+    // Pages held without a frame get theirs now; each is briefed as it loads.
+    if (on) channel.frameAll();
   };
 
   const chosenColor = (): string => swatches.find((s) => s.checked)?.value ?? DRAW_COLORS[0]!.value;
@@ -68,7 +79,7 @@ export function createDrawTools(ctx: ReaderContext) {
   const colorChanged = (): void => {
     const color = chosenColor();
     els.colorSelection.style.setProperty('--chosen-color', color);
-    postToAll({ type: 'color', color });
+    channel.postToAll({ type: 'color', color });
   };
 
   const resetColor = (): void => {
@@ -78,8 +89,8 @@ export function createDrawTools(ctx: ReaderContext) {
 
   /** The pages on view, as the page box names them after a turn. */
   const pageBoxPieces = (): string => {
-    const book = ctx.book;
-    return book ? pageBoxText(ctx.config, viewText(book.view())) : els.pageSearch.value;
+    const book = deps.book();
+    return book ? pageBoxText(deps.config, viewText(book.view())) : els.pageSearch.value;
   };
 
   const rebuildPageSelection = (): void => {
@@ -95,7 +106,7 @@ export function createDrawTools(ctx: ReaderContext) {
   };
 
   const showTools = (): void => {
-    ctx.app.closeAllPannels(els.toolsPanel.id);
+    ports.closeAllPannels(els.toolsPanel.id);
     els.toolsPanel.hidden = false;
     resetColor();
     rebuildPageSelection();
@@ -103,78 +114,68 @@ export function createDrawTools(ctx: ReaderContext) {
     storage.remove(keys.lastCanvas);
   };
 
-  const hideTools = (): void => {
+  const closePanel = (): void => {
     els.toolsPanel.hidden = true;
-    unmark(els.penButton);
-    unmark(els.highlighterButton);
     setDrawingMode(false);
-    postToAll({ type: 'tool', tool: 0 });
+    channel.postToAll({ type: 'tool', tool: 0 });
     highlightEntry(null);
+  };
+
+  const hideTools = (): void => {
+    closePanel();
+    deps.bus.emit('drawtoolschanged', null, false);
   };
 
   const selectTool = (message: string, entry: HTMLElement): void => {
     highlightEntry(entry);
     setDrawingMode(true);
     const tool = parseToFrame(message);
-    if (tool?.type === 'tool') postToAll(tool);
+    if (tool?.type === 'tool') channel.postToAll(tool);
   };
 
-  const chooseEntry = (tool: ToolName): void => {
+  const chooseEntry = (tool: FooterTool): void => {
     if (tool === 'pen') selectTool('show-tools-2', els.toolPenEntry);
     else selectTool('show-tools-1', els.toolHighlightEntry);
   };
 
-  const toggleTools = (tool: ToolName): void => {
+  const toggleTools = (tool: FooterTool): void => {
     if (els.toolsPanel.hidden) {
       showTools();
       chooseEntry(tool);
-      const [pressed, other] =
-        tool === 'pen'
-          ? [els.penButton, els.highlighterButton]
-          : [els.highlighterButton, els.penButton];
-      unmark(other);
-      mark(pressed);
-      unmark(els.zoomInButton);
-      unmark(els.zoomOutButton);
+      deps.bus.emit('drawtoolschanged', tool, true);
     } else {
-      hideTools();
-      unmark(els.zoomInButton);
-      unmark(els.zoomOutButton);
-      unmark(els.penButton);
-      unmark(els.highlighterButton);
+      closePanel();
+      deps.bus.emit('drawtoolschanged', null, true);
     }
   };
 
   /** The drawing frame of the page chosen in the page selection, if that page has one. */
   const selectedFrame = (): HTMLIFrameElement | null => {
-    const flip = targetFlipPage(els.toolsPageSelection.value, ctx.prePages);
-    if (flip === null) return null;
-    return (
-      ctx.book?.getPage(flip)?.querySelector<HTMLIFrameElement>(`iframe#canvas-${flip}`) ?? null
-    );
+    const flip = targetFlipPage(els.toolsPageSelection.value, deps.prePages);
+    return flip === null ? null : channel.frameOf(flip);
   };
 
-  const undo = (): void => postTo(selectedFrame(), { type: 'undo' });
-  const clear = (): void => postTo(selectedFrame(), { type: 'clear' });
+  const undo = (): void => channel.postTo(selectedFrame(), { type: 'undo' });
+  const clear = (): void => channel.postTo(selectedFrame(), { type: 'clear' });
 
   const deactivatePaint = (): void => {
     setDrawingMode(false);
-    postToAll({ type: 'hide-tools' });
+    channel.postToAll({ type: 'hide-tools' });
   };
 
   const getHighlights = (): void => {
-    const pages = highlightedPrintedPages(storage.getList(keys.highlightList), ctx.prePages);
+    const pages = highlightedPrintedPages(storage.getList(keys.highlightList), deps.prePages);
     renderAnnotationList(
       els.highlightList,
       els.highlightCounter,
-      pages.map((n) => ({ label: `Page ${n}`, onSelect: () => ctx.app.turnPage(n) })),
+      pages.map((n) => ({ label: `Page ${n}`, onSelect: () => ports.turnPage(n) })),
       { emptyText: 'No Highlights Yet.', boldLabel: true },
     );
   };
 
   /** A press in the drawing frame of flip-book page `page`: Undo and Clear now act there. */
   const canvasPressed = (page: string): void => {
-    const printed = Number.parseInt(page, 10) - ctx.prePages;
+    const printed = Number.parseInt(page, 10) - deps.prePages;
     const options = [...els.toolsPageSelection.options];
     els.toolsPageSelection.selectedIndex = options.findIndex(
       (o) => Number.parseInt(o.value, 10) === printed,
@@ -198,7 +199,7 @@ export function createDrawTools(ctx: ReaderContext) {
       face.style.setProperty('--swatch-color', value);
       face.setAttribute('aria-hidden', 'true');
       label.append(input, face);
-      input.addEventListener('change', colorChanged, { signal: ctx.signal });
+      input.addEventListener('change', colorChanged, { signal });
       swatches.push(input);
       return label;
     });
@@ -214,7 +215,7 @@ export function createDrawTools(ctx: ReaderContext) {
   /** The footer's drawing buttons and the tools panel's own controls. */
   const wireTools = (): void => {
     const on = (el: HTMLElement, action: () => void): void =>
-      el.addEventListener('click', action, { signal: ctx.signal });
+      el.addEventListener('click', action, { signal });
     on(els.penButton, () => toggleTools('pen'));
     on(els.highlighterButton, () => toggleTools('highlight'));
     on(els.toolsClose, hideTools);
@@ -225,76 +226,17 @@ export function createDrawTools(ctx: ReaderContext) {
     highlightEntry(null);
   };
 
-  /**
-   * A page filled while drawing mode is on gets the chosen colour and tool as soon as its
-   * frame has loaded; it would otherwise ignore the learner's presses until the panel
-   * is opened again.
-   */
-  const briefNewFrames = (): void => {
-    els.book.addEventListener(
-      'load',
-      (event) => {
-        const frame = event.target;
-        if (!(frame instanceof HTMLIFrameElement) || !frame.classList.contains('page-canvas')) {
-          return;
-        }
-        if (!drawingMode()) return;
-        postTo(frame, { type: 'color', color: chosenColor() });
-        postTo(frame, { type: 'tool', tool: chosenTool() });
-      },
-      // Loads do not bubble; the book hears its frames' loads on the way down.
-      { capture: true, signal: ctx.signal },
-    );
-  };
-
-  /**
-   * Opened from disk, each frame may keep its own copy of the store that catches up a moment
-   * after the frame's message has arrived; the list is rebuilt again when the change lands.
-   */
-  const followStoredList = (): void => {
-    ctx.win.addEventListener(
-      'storage',
-      (event) => {
-        if (event.key === null || event.key === keys.highlightList) getHighlights();
-      },
-      { signal: ctx.signal },
-    );
-  };
-
-  /** The reader's side of the window messages: only documents in its own frames are heard. */
-  const listenForMessages = (): void => {
-    briefNewFrames();
-    followStoredList();
-    ctx.win.addEventListener(
-      'message',
-      (event) => {
-        if (!isFromOwnFrame(event.source, els.doc)) return;
-        const message = parseToReader(event.data);
-        if (!message) return;
-        switch (message.type) {
-          case 'refresh-highlights':
-            getHighlights();
-            break;
-          case 'turnpage':
-            ctx.app.turnPage(message.page);
-            break;
-          case 'canvas':
-            canvasPressed(message.page);
-            break;
-        }
-      },
-      { signal: ctx.signal },
-    );
-  };
-
   return {
     draw: { toggleTools, showTools, hideTools, selectTool, undo, clear },
+    drawingMode,
+    chosenColor,
+    chosenTool,
+    canvasPressed,
     deactivatePaint,
     getHighlights,
     wireColorChoice,
     wireTools,
-    listenForMessages,
   };
 }
 
-export type DrawTools = ReturnType<typeof createDrawTools>;
+export type ToolsPanel = ReturnType<typeof createToolsPanel>;
