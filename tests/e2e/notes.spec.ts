@@ -164,14 +164,15 @@ test.describe('notes', () => {
 
     await list.getByRole('button', { name: 'Delete Note' }).first().click();
     await confirm.getByRole('button', { name: 'Yes' }).click();
-    expect((await stored(page, 5))!.map((n) => n.title)).toEqual(['second']);
+    // The answer arrives with the dialog's close event, a moment after the press.
+    await expect.poll(async () => (await stored(page, 5))?.map((n) => n.title)).toEqual(['second']);
     await expect(page.locator('#total-notes')).toHaveText('1');
     // The page is not turned to.
     expect(await view(page)).toEqual([1]);
 
     await list.getByRole('button', { name: 'Delete Note' }).click();
     await confirm.getByRole('button', { name: 'Yes' }).click();
-    expect(await stored(page, 5)).toBeNull();
+    await expect.poll(() => stored(page, 5)).toBeNull();
     await expect(list.locator('.annotation-empty')).toHaveText('No Notes Yet.');
     await expect(page.locator('#total-notes')).toHaveText('0');
   });

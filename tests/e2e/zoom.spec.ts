@@ -60,7 +60,8 @@ test('a resize at 1.6 fits again at 1 and keeps the zoom marks', async ({ page }
   for (let i = 0; i < 3; i++) await zoomIn(page);
   expect(await zoomLevel(page)).toBe(1.6);
   await page.setViewportSize({ width: 1100, height: 700 });
-  expect(await zoomLevel(page)).toBe(1);
+  // The window's resize event reaches the reader a moment after the new size.
+  await expect.poll(() => zoomLevel(page)).toBe(1);
   const size = await bookSize(page);
   const viewport = (await page.locator('#book-viewport').boundingBox())!;
   // Two pages of 1305 × 1710 fitted to the new viewport: limited by its height here.
@@ -105,10 +106,12 @@ test('hotspots keep their place on the page picture at every zoom level and size
   };
   // x 45, y 30 and 60, in a layer 3% below the page's top; 6.5% of the page wide.
   const expected = [0.45, 0.33, 0.065, 0.45, 0.63, 0.065];
-  const check = async () => {
-    const got = await places();
-    got.forEach((v, i) => expect(v).toBeCloseTo(expected[i]!, 2));
-  };
+  // After a resize the window's event reaches the reader a moment later: wait for the layout.
+  const check = () =>
+    expect(async () => {
+      const got = await places();
+      got.forEach((v, i) => expect(v).toBeCloseTo(expected[i]!, 2));
+    }).toPass();
   await check();
   for (let i = 0; i < 5; i++) {
     await zoomIn(page);
