@@ -27,8 +27,6 @@ export interface ReaderEvents {
   panelclosed: () => void;
   /** A page was picked in the thumbnail strip, which then closed. */
   thumbnailpicked: () => void;
-  /** A list of the learner's annotations changed. */
-  annotationschanged: (kind: 'notes' | 'highlights' | 'bookmarks') => void;
 }
 
 export type ReaderBus = Emitter<ReaderEvents>;
