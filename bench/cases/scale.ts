@@ -177,10 +177,12 @@ const scale: BenchCase = async (ctx) => {
     await page.waitForTimeout(1100);
   }
   const heapEnd = await heapAfterGc(cdp);
-  const framesLoaded = await page.evaluate(
-    () =>
-      performance.getEntriesByType('resource').filter((r) => r.name.includes('canvas.html')).length,
-  );
+  const { framesLoaded, framesAlive } = await page.evaluate(() => ({
+    framesLoaded: performance
+      .getEntriesByType('resource')
+      .filter((r) => r.name.includes('canvas.html')).length,
+    framesAlive: document.querySelectorAll('#book iframe.page-canvas').length,
+  }));
   const renderer = rendererMemory();
   figures.push(
     { name: 'heap at start', value: heapStart, unit: 'MiB' },
@@ -192,6 +194,7 @@ const scale: BenchCase = async (ctx) => {
       budget: '<= 1.5',
     },
     { name: 'drawing frames loaded over 20 turns', value: framesLoaded - framesBefore, unit: '' },
+    { name: 'drawing frames alive after 20 turns', value: framesAlive, unit: '' },
     { name: 'renderer memory after 20 turns', value: renderer, unit: 'MiB' },
   );
 
