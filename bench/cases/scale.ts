@@ -198,7 +198,7 @@ const scale: BenchCase = async (ctx) => {
     { name: 'renderer memory after 20 turns', value: renderer, unit: 'MiB' },
   );
 
-  // A jump far into the book: long tasks from the press until its pages are filled.
+  // Jumps far across the book: long tasks from each press until its pages are filled.
   await page.evaluate(() => {
     const w = window as unknown as { __jumpLong: number[] };
     w.__jumpLong = [];
@@ -206,14 +206,22 @@ const scale: BenchCase = async (ctx) => {
       for (const e of list.getEntries()) w.__jumpLong.push(e.duration);
     }).observe({ type: 'longtask' });
   });
-  await goTo(page, 80);
-  await page.waitForTimeout(1600);
+  const jumps = [80, 30, 60, 12, 96];
+  for (const flip of jumps) {
+    await goTo(page, flip);
+    await page.waitForTimeout(1600);
+  }
   const jump = await page.evaluate(
     () => (window as unknown as { __jumpLong: number[] }).__jumpLong,
   );
   figures.push(
-    { name: 'jump: long tasks', value: jump.length, unit: '', budget: '0' },
-    { name: 'jump: longest task', value: Math.max(0, ...jump), unit: 'ms' },
+    {
+      name: `jumps: long tasks over ${jumps.length} jumps`,
+      value: jump.length,
+      unit: '',
+      budget: '0',
+    },
+    { name: 'jumps: longest task', value: Math.max(0, ...jump), unit: 'ms' },
   );
   await page.close();
   return figures;
