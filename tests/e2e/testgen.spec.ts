@@ -678,40 +678,54 @@ test.describe('where the generator runs', () => {
     await page.waitForURL(/\/demo\/index\.html$/);
   });
 
-  test('inside the reader, the back arrow closes the viewer and leaves the book as it was', async ({
-    page,
-  }) => {
-    await openBook(page, 'demo');
-    await page.locator('#pageSearch').fill('20');
-    await page.locator('#pageSearch').press('Enter');
-    const before = await view(page);
-    await page
-      .locator('#side-menu')
-      .getByRole('button', { name: 'Test Generator', exact: true, includeHidden: true })
-      .dispatchEvent('click');
-    const frame = page.frameLocator('dialog.lightbox iframe');
-    await expect(frame.getByRole('button', { name: 'Start' })).toBeVisible();
-    // The viewer's own close control leaves the generator's header controls free.
-    await frame.getByRole('button', { name: 'Start' }).click();
-    await frame.getByRole('button', { name: 'Auto', exact: true }).click();
-    const close = await page.locator('dialog.lightbox .lightbox-close').boundingBox();
-    for (const name of ['Help', 'Home']) {
-      const box = await frame.locator('#auto-level-1').getByRole('button', { name }).boundingBox();
-      const apart =
-        box!.x >= close!.x + close!.width ||
-        box!.x + box!.width <= close!.x ||
-        box!.y >= close!.y + close!.height ||
-        box!.y + box!.height <= close!.y;
-      expect(apart, name).toBe(true);
-    }
-    await frame.locator('#auto-level-1 .header-home').click();
-    await frame.getByRole('link', { name: 'Back to the book' }).click();
-    await expect(page.locator('dialog.lightbox')).toBeHidden();
-    await expect(page.locator('dialog.lightbox iframe')).toHaveCount(0);
-    expect(await view(page)).toEqual(before);
-    // No second reader was loaded on the way.
-    expect(page.frames().filter((f) => f.url().endsWith('/demo/index.html'))).toEqual([
-      page.mainFrame(),
-    ]);
-  });
+  for (const from of ['served', 'opened from disk']) {
+    test(`inside the reader ${from}, the back arrow closes the viewer and leaves the book as it was`, async ({
+      page,
+    }) => {
+      if (from === 'served') await openBook(page, 'demo');
+      else {
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+        await page.clock.install();
+        await page.goto(
+          pathToFileURL(path.join(process.env.SATCHEL_E2E_DIR!, 'demo/index.html')).href,
+        );
+        await page.waitForFunction(() => 'readerApp' in window);
+        await page.clock.runFor(2000);
+      }
+      await page.locator('#pageSearch').fill('20');
+      await page.locator('#pageSearch').press('Enter');
+      const before = await view(page);
+      await page
+        .locator('#side-menu')
+        .getByRole('button', { name: 'Test Generator', exact: true, includeHidden: true })
+        .dispatchEvent('click');
+      const frame = page.frameLocator('dialog.lightbox iframe');
+      await expect(frame.getByRole('button', { name: 'Start' })).toBeVisible();
+      // The viewer's own close control leaves the generator's header controls free.
+      await frame.getByRole('button', { name: 'Start' }).click();
+      await frame.getByRole('button', { name: 'Auto', exact: true }).click();
+      const close = await page.locator('dialog.lightbox .lightbox-close').boundingBox();
+      for (const name of ['Help', 'Home']) {
+        const box = await frame
+          .locator('#auto-level-1')
+          .getByRole('button', { name })
+          .boundingBox();
+        const apart =
+          box!.x >= close!.x + close!.width ||
+          box!.x + box!.width <= close!.x ||
+          box!.y >= close!.y + close!.height ||
+          box!.y + box!.height <= close!.y;
+        expect(apart, name).toBe(true);
+      }
+      await frame.locator('#auto-level-1 .header-home').click();
+      await frame.getByRole('link', { name: 'Back to the book' }).click();
+      await expect(page.locator('dialog.lightbox')).toBeHidden();
+      await expect(page.locator('dialog.lightbox iframe')).toHaveCount(0);
+      expect(await view(page)).toEqual(before);
+      // No second reader was loaded on the way.
+      expect(page.frames().filter((f) => f.url().endsWith('demo/index.html'))).toEqual([
+        page.mainFrame(),
+      ]);
+    });
+  }
 });

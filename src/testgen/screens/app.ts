@@ -4,7 +4,7 @@ import { attachTooltips } from '../../platform/tooltip/tooltip';
 import { buildOutline } from '../bank/outline';
 import { createRecordStore } from '../bank/store';
 import type { Bank } from '../bank/types';
-import { createAddQuestion } from '../paper/addQuestion';
+import { createAddQuestion, inputToURL } from '../paper/addQuestion';
 import { createFinalPaper } from '../paper/final';
 import { createSummary } from '../paper/summary';
 import { uniqueArray } from '../paper/selection';
@@ -92,6 +92,7 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     els,
     store: allQuestions,
     outline,
+    levels: bank.treeStructure,
     imagePath: bank.imagePath,
     state,
     changed: showCart,
@@ -332,6 +333,7 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     confirmReload,
     numValidate,
     uniqueArray,
+    inputToURL,
     showPreviewAuto: final.showPreviewAuto,
     printStudent: final.printStudent,
     printTeacher: final.printTeacher,

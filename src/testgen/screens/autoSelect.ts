@@ -213,6 +213,12 @@ export function createAutoSelect(ports: AutoSelectPorts) {
       ports.showMsgBox('Please choose at least one chapter from the table of contents.');
       return;
     }
+    if (pool().length === 0) {
+      ports.showMsgBox(
+        'No question of the chosen chapters matches the chosen objectives and difficulty levels.',
+      );
+      return;
+    }
     fillTables();
     showPage(2);
     loadWorksheet();
