@@ -157,6 +157,16 @@ test.describe('test generator screens', () => {
     expect(await shownScreens(page)).toEqual(['start-screen']);
   });
 
+  test('Help opens the help document in a new window', async ({ page }) => {
+    await startAuto(page);
+    const [help] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.locator('#auto-level-1 .header-help').click(),
+    ]);
+    await help.waitForURL(/\/resources\/TG\/Help\.pdf$/);
+    await expect(screen(page, 'auto-level-1')).toBeVisible();
+  });
+
   test('page 2 starts on Test Paper, and the two kinds swap their sections', async ({ page }) => {
     await startAuto(page);
     await page.locator('#auto-page1-submit').click();

@@ -265,8 +265,25 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     );
   };
 
+  /** The outline, kept in the document as a plain nested list that is never shown. */
+  const keepOutline = (): void => {
+    const list = (entries: typeof outline): HTMLUListElement => {
+      const ul = doc.createElement('ul');
+      for (const e of entries) {
+        const li = doc.createElement('li');
+        li.dataset.key = e.key;
+        li.append(e.label);
+        if (e.children.length) li.append(list(e.children));
+        ul.append(li);
+      }
+      return ul;
+    };
+    els.outline.replaceChildren(list(outline));
+  };
+
   const start = (): void => {
     if (win.parent !== win) doc.documentElement.classList.add('in-frame');
+    keepOutline();
     show('start-screen');
     els.bookQuestionCount.textContent = String(allQuestions.count());
     fillObjectives(els.manualObjectives);
