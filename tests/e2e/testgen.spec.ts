@@ -678,6 +678,13 @@ test.describe('where the generator runs', () => {
     expect(errors).toEqual([]);
   });
 
+  test('without its bank it says so instead of starting', async ({ page }) => {
+    await page.route('**/resources/TG/js/config.js', (route) => route.abort());
+    await page.goto(tgUrl());
+    await expect(page.getByRole('alert')).toContainText('The test generator cannot be opened');
+    await expect(screen(page, 'start-screen')).toBeHidden();
+  });
+
   test('on its own, the back arrow leads to the reader document', async ({ page }) => {
     await openGenerator(page);
     await expect(page.getByRole('link', { name: 'Back to the book' })).toHaveAttribute(
