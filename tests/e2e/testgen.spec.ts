@@ -151,7 +151,13 @@ test.describe('test generator screens', () => {
     await expect(ask).toHaveCount(0);
     expect(await marked()).toBe(true);
     await expect(screen(page, 'auto-level-2')).toBeVisible();
-    await page.locator('#auto-level-2 .header-home').click();
+    // The final screen asks too.
+    await page.getByRole('button', { name: 'Finalise' }).click();
+    await page
+      .getByRole('dialog', { name: 'Paper details' })
+      .getByRole('button', { name: 'Submit' })
+      .click();
+    await page.locator('#auto-level-3 .header-home').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Yes, start again' }).click();
     await page.waitForFunction(() => !('mark' in window) && 'addToTestAuto' in window);
     expect(await shownScreens(page)).toEqual(['start-screen']);
@@ -433,6 +439,20 @@ test.describe('test generator screens', () => {
       .evaluateAll((els) => [...new Set(els.map((e) => (e as HTMLElement).dataset.chapter))]);
     expect(chapters).toEqual(['2. Parts of a Computer']);
     await expect(page.locator('#selection-summary')).toContainText('Questions: 4.');
+    // A question of the teacher's own keeps the marks typed for it.
+    const popup = await openAddQuestion(page);
+    await fillQuestion(popup, {
+      type: 'Multiple choice questions',
+      title: 'Mine',
+      question: 'Which?',
+      answer: 'This',
+      marks: '4',
+    });
+    await popup.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(area.locator('[data-id="105"] .marks-field')).toHaveValue('4');
+    await expect(area.locator('.marks-field').first()).toHaveValue('2');
+    await expect(page.locator('#selection-summary')).toContainText('Questions: 5.');
     // Back keeps the page it was left on.
     await page.getByRole('button', { name: 'Add More Textbook Questions' }).click();
     await expect(page.locator('#auto-page-2')).toBeVisible();
