@@ -375,6 +375,15 @@ test.describe('test generator screens', () => {
     await expect(area.locator('.heading-title').last()).toHaveText('<b>Title</b>');
     await page.locator('#auto-include-answers').check();
     await expect(block.locator('.answer-body')).toHaveText('<i>a</i>');
+    // Retyping a bank question in place is typing too.
+    const bank = area.locator('[data-id="5"]');
+    await bank.getByRole('button', { name: 'Edit' }).click();
+    await expect(bank.locator('.q-question')).toBeFocused();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' <b>bold</b>');
+    await bank.getByRole('button', { name: 'Done' }).click();
+    await expect(bank.locator('.q-question')).toContainText('<b>bold</b>');
+    await expect(bank.locator('.q-question b')).toHaveCount(0);
     expect(dialogs).toBe(0);
   });
 
