@@ -49,9 +49,15 @@ export function createAutoSelect(ports: AutoSelectPorts) {
   const chapterBoxes = () => [...els.chapterList.querySelectorAll<HTMLInputElement>('input')];
 
   const fillLists = (): void => {
+    // Chapters in the outline's order, whichever level holds them; else as the store has them.
     const chapters: string[] = [];
-    for (const top of ports.outline) for (const c of top.children) chapters.push(c.label);
-    // With a one-level outline, the chapters are what the store holds.
+    const walk = (entries: OutlineEntry[]): void => {
+      for (const e of entries) {
+        if (e.field === 'chapter') chapters.push(e.label);
+        else walk(e.children);
+      }
+    };
+    walk(ports.outline);
     const labels = chapters.length ? [...new Set(chapters)] : store.distinct('chapter');
     els.chapterList.replaceChildren(
       ...labels.map((label, i) => {
