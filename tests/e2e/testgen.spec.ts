@@ -462,9 +462,15 @@ test.describe('test generator screens', () => {
     await expect(area.locator('[data-id="105"] .marks-field')).toHaveValue('4');
     await expect(area.locator('.marks-field').first()).toHaveValue('2');
     await expect(page.locator('#selection-summary')).toContainText('Questions: 5.');
-    // Back keeps the page it was left on.
+    // Back keeps the page it was left on; the chapter that holds the test is highlighted.
     await page.getByRole('button', { name: 'Add More Textbook Questions' }).click();
     await expect(page.locator('#auto-page-2')).toBeVisible();
+    expect(await texts(page.locator('#auto-chapter-list li.marked label'))).toEqual([
+      ' 2. Parts of a Computer',
+    ]);
+    await expect(
+      page.getByRole('checkbox', { name: '2. Parts of a Computer' }),
+    ).toHaveAccessibleDescription('Holds questions of the test');
   });
 
   test('a worksheet takes the numbers asked per type, marks as in the bank', async ({ page }) => {

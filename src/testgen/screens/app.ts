@@ -98,7 +98,6 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     changed: showCart,
     signal,
   });
-  markTree = browse.markTree;
 
   const autoSelect = createAutoSelect({
     els,
@@ -109,6 +108,11 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     addToTestAuto: preview.addToTestAuto,
     signal,
   });
+
+  markTree = (keys) => {
+    browse.markTree(keys);
+    autoSelect.markChapters(keys);
+  };
 
   const replacePopup = createPopup(els.replacePopup, { signal });
   openReplace = createReplace({
