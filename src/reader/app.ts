@@ -98,6 +98,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     refreshHighlights: () => drawing.getHighlights(),
     turnPage,
     canvasPressed: (page) => drawing.canvasPressed(page),
+    closeViewer: () => app().media.close(),
   });
   const drawing = createToolsPanel(basics, els, frames, {
     closeAllPannels: (panel) => app().closeAllPannels(panel),

@@ -230,6 +230,7 @@ export function createMedia(
       openFullFrame,
       playVideo,
       isOpen: () => lightbox.isOpen,
+      close: () => lightbox.close(),
     },
   };
 }

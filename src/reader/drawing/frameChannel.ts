@@ -19,6 +19,8 @@ export interface FrameChannelPorts {
   turnPage(printed: number | string): void;
   /** A press in the frame of flip-book page `page` (as the frame writes it). */
   canvasPressed(page: string): void;
+  /** A document in the viewer asked to be closed. */
+  closeViewer(): void;
 }
 
 /**
@@ -132,6 +134,9 @@ export function createFrameChannel(
             break;
           case 'canvas':
             ports.canvasPressed(message.page);
+            break;
+          case 'close-viewer':
+            ports.closeViewer();
             break;
         }
       },

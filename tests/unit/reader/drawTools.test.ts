@@ -47,6 +47,7 @@ function setUp() {
     refreshHighlights: vi.fn(),
     turnPage: vi.fn(),
     canvasPressed: vi.fn(),
+    closeViewer: vi.fn(),
   };
   const channel = createFrameChannel(basics, els, channelPorts);
   const panelPorts = { closeAllPannels: vi.fn(), turnPage: vi.fn() };
