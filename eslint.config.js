@@ -51,12 +51,24 @@ export default tseslint.config(
             },
             {
               target: './src/platform',
-              from: ['./src/reader', './src/canvas', './src/messages'],
+              from: [
+                './src/reader',
+                './src/canvas',
+                './src/testgen',
+                './src/activities',
+                './src/messages',
+              ],
               message: 'The platform layer imports nothing of the documents.',
             },
             {
               target: './src/messages',
-              from: ['./src/reader', './src/canvas', './src/platform'],
+              from: [
+                './src/reader',
+                './src/canvas',
+                './src/testgen',
+                './src/activities',
+                './src/platform',
+              ],
               message: 'The message vocabulary is shared by both documents and depends on neither.',
             },
           ],
