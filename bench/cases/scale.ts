@@ -119,7 +119,7 @@ const scale: BenchCase = async (ctx) => {
     ['102-page demo', ctx.bookUrl],
     [`${BIG_PAGES + 2}-page copy`, ctx.bookUrl.replace('/book/', '/big/')],
   ] as const;
-  const runs = 3;
+  const runs = 5;
   const results: Record<string, Awaited<ReturnType<typeof loadFigures>>[]> = {};
   // Loads alternate between the books so that the machine's load falls on both alike.
   for (let i = 0; i < runs; i++) {
