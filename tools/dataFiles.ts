@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { NotationError, parseDeclarations, type RecordValue } from '../src/content/recordNotation';
+import { checkActivities } from './activities';
 import {
   CONFIG_FILE,
   HIGHLIGHTING_FILE,
@@ -67,6 +68,7 @@ export async function readDataFiles(contentDir: string): Promise<DataReadResult>
   if (problems.length === 0) {
     for (const p of findContentProblems(raw)) problems.push(`${p.file}: ${p.member} ${p.message}`);
   }
+  problems.push(...(await checkActivities(contentDir)));
   return { raw, problems, warnings };
 }
 
