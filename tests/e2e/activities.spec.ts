@@ -144,6 +144,18 @@ test.describe('accessibility', () => {
       expect(await seriousViolations(page)).toEqual([]);
       await start(page);
       expect(await seriousViolations(page)).toEqual([]);
+      if (path === QUIZ) {
+        // Marked, scored and with its feedback shown.
+        for (const n of [1, 2, 3]) {
+          if (n === 3) await page.getByRole('button', { name: 'Next questions' }).click();
+          await page
+            .getByRole('checkbox', { name: new RegExp(`^Question ${n}, option a`) })
+            .click();
+        }
+        await submit(page).click();
+        await expect(page.getByAltText('Try Again!')).toBeVisible();
+        expect(await seriousViolations(page)).toEqual([]);
+      }
     });
   }
 });

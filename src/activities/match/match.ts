@@ -2,6 +2,7 @@ import { createAudioSystem } from '../../platform/audio/audio';
 import { createDragDrop, type Draggable, type DropTarget } from '../../platform/dragdrop/dragdrop';
 import { createVectorSurface, type VectorPath } from '../../platform/vector/vectorSurface';
 import { button, el, fragmentName, markup } from '../common/dom';
+import { submittedState } from '../common/lifecycle';
 import { randomPick, shuffle } from '../common/random';
 import { createShell } from '../common/shell';
 import { createFeedbackPlayer } from '../common/sounds';
@@ -129,7 +130,7 @@ export function startMatch(win: Window, questions: MatchRecord): void {
             containment: section,
             revert: 'never',
             start: () => {
-              if (isPaired(dot)) return false;
+              if (isPaired(dot) || shell.state !== 'answering') return false;
               unpick();
               const path = surface.path(MTF.getLinePath(dot, dot), {
                 stroke: MTF.config.lineColor,
@@ -156,7 +157,7 @@ export function startMatch(win: Window, questions: MatchRecord): void {
           }),
         );
         dot.el.addEventListener('click', () => {
-          if (justDragged || isPaired(dot) || submitted) return;
+          if (justDragged || isPaired(dot) || shell.state !== 'answering') return;
           if (picked === dot) unpick();
           else pick(dot);
         });
@@ -195,8 +196,6 @@ export function startMatch(win: Window, questions: MatchRecord): void {
     },
 
     submitAnswer() {
-      submitted = true;
-      shell.submit.disabled = true;
       const pairs = MTF.DATA.map((d) => ({ left: d.left.number, right: d.right.number }));
       pairs.forEach((p, i) => {
         MTF.PATHS[i]?.setStroke(
@@ -205,11 +204,11 @@ export function startMatch(win: Window, questions: MatchRecord): void {
       });
       const score = scorePairs(pairs);
       shell.showScore(score, col1.length);
-      if (score === col1.length) {
+      shell.setState(submittedState(score, col1.length));
+      if (shell.state === 'submitted-right') {
         player.play(randomPick(['./audio/Feedback/Correct1.mp3'])!);
         shell.showFeedback('wellDone');
       } else {
-        shell.answer.disabled = false;
         shell.showFeedback('tryAgain');
         if (!failurePlayed) {
           failurePlayed = true;
@@ -219,7 +218,7 @@ export function startMatch(win: Window, questions: MatchRecord): void {
     },
 
     showAnswer() {
-      shell.answer.disabled = true;
+      shell.setState('answer-shown');
       shell.hideFeedback('tryAgain');
       leftDots.forEach((from, i) => {
         const to = rightDots.find((d) => d.number === i);
@@ -247,7 +246,6 @@ export function startMatch(win: Window, questions: MatchRecord): void {
   };
 
   let justDragged = false;
-  let submitted = false;
 
   function dotButton(kind: string, id: string, number: number, label: string): Dot {
     const b = button(doc, `mtf-dot ${kind}`, '', label);
@@ -298,7 +296,7 @@ export function startMatch(win: Window, questions: MatchRecord): void {
     to.el.disabled = true;
     to.el.querySelector('img')!.src = `${IMG}/mtf-rightdot-filled.png`;
     MTF.count++;
-    if (MTF.count === col1.length) shell.submit.disabled = false;
+    shell.setAnswered(MTF.count === col1.length);
   }
 
   /** Lines are placed from the dots' positions, so they move with them when the frame changes. */
@@ -316,6 +314,7 @@ export function startMatch(win: Window, questions: MatchRecord): void {
   shell.submit.addEventListener('click', () => MTF.submitAnswer());
   shell.answer.addEventListener('click', () => MTF.showAnswer());
   shell.showStart(() => {
+    shell.setState('answering');
     player.play('./audio/sfx.mp3');
     leftDots[0]?.el.focus();
   });
