@@ -120,6 +120,8 @@ test.describe('matching', () => {
     await page.keyboard.press('Space');
     expect(await lineEnds(page)).toEqual(['l0-r3']);
     await expect(right(page, 3)).toBeDisabled();
+    // The focus goes on to the next item still to match.
+    await expect(left(page, 1)).toBeFocused();
     // Escape lets go of a picked dot.
     await left(page, 1).focus();
     await page.keyboard.press('Enter');

@@ -97,6 +97,7 @@ export function startMatch(win: Window, questions: MatchRecord): void {
           i,
           `Match ${fragmentName(item) || `item ${i + 1}`}`,
         );
+        dot.el.setAttribute('aria-pressed', 'false');
         row.append(item, dot.el);
         left.append(row);
         leftDots.push(dot);
@@ -190,7 +191,9 @@ export function startMatch(win: Window, questions: MatchRecord): void {
           const line: Line = { path, from, to: null };
           lines.push(line);
           pair(from, dot, line);
-          from.el.focus();
+          // On to the next item still to match, or to "Submit" once every item is joined.
+          const free = leftDots.find((d) => !isPaired(d));
+          (free ? free.el : shell.submit).focus();
         });
       }
     },
@@ -292,6 +295,7 @@ export function startMatch(win: Window, questions: MatchRecord): void {
     targets.get(to)?.disable();
     from.el.classList.add('paired');
     from.el.setAttribute('aria-disabled', 'true');
+    from.el.setAttribute('aria-label', `${from.el.getAttribute('aria-label')}, joined`);
     to.el.classList.add('paired');
     to.el.disabled = true;
     to.el.querySelector('img')!.src = `${IMG}/mtf-rightdot-filled.png`;
