@@ -65,6 +65,8 @@ export function startMatch(win: Window, questions: MatchRecord): void {
   const targets = new Map<Dot, DropTarget>();
   const lines: Line[] = [];
   let picked: Dot | null = null;
+  // The press on a left dot became a drag.
+  let dragged = false;
   let failurePlayed = false;
 
   const MTF = {
@@ -132,6 +134,7 @@ export function startMatch(win: Window, questions: MatchRecord): void {
             revert: 'never',
             start: () => {
               if (isPaired(dot) || shell.state !== 'answering') return false;
+              dragged = true;
               unpick();
               const path = surface.path(MTF.getLinePath(dot, dot), {
                 stroke: MTF.config.lineColor,
@@ -147,8 +150,6 @@ export function startMatch(win: Window, questions: MatchRecord): void {
               newest.path.setPath(MTF.getLinePath(dot, dotCentre(box, s, dotSize())));
             },
             stop: (_el, { dropped }) => {
-              justDragged = true;
-              win.setTimeout(() => (justDragged = false), 0);
               const newest = lines[lines.length - 1];
               if (dropped || !newest || newest.to) return;
               lines.pop();
@@ -157,8 +158,11 @@ export function startMatch(win: Window, questions: MatchRecord): void {
             },
           }),
         );
-        dot.el.addEventListener('click', () => {
-          if (justDragged || isPaired(dot) || shell.state !== 'answering') return;
+        dot.el.addEventListener('pointerdown', () => (dragged = false));
+        dot.el.addEventListener('click', (e) => {
+          // The click that ends a drag is no pick; a click from the keyboard always is.
+          if (dragged && e.detail !== 0) return;
+          if (isPaired(dot) || shell.state !== 'answering') return;
           if (picked === dot) unpick();
           else pick(dot);
         });
@@ -247,8 +251,6 @@ export function startMatch(win: Window, questions: MatchRecord): void {
       win.location.reload();
     },
   };
-
-  let justDragged = false;
 
   function dotButton(kind: string, id: string, number: number, label: string): Dot {
     const b = button(doc, `mtf-dot ${kind}`, '', label);
