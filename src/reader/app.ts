@@ -60,8 +60,8 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     zoomIn: () => app().zoom.max(),
     zoomOut: () => app().zoom.min(),
     toggleBookMode: () => app().toggleBookMode(),
-    showThumbnail: () => app().showThumbnail(),
-    deactivatePaint: () => app().deactivatePaint(),
+    showStrip: () => app().showThumbnail(),
+    endDrawingMode: () => app().deactivatePaint(),
   });
   const zoom = createZoom(basics, els, { refreshDisplay: () => app().setPageNumBack() });
   const nav = createNavigation(basics, els, {
@@ -95,20 +95,20 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     drawingMode: () => drawing.drawingMode(),
     chosenColor: () => drawing.chosenColor(),
     chosenTool: () => drawing.chosenTool(),
-    refreshHighlights: () => drawing.getHighlights(),
+    refreshHighlights: () => drawing.renderHighlights(),
     turnPage,
     canvasPressed: (page) => drawing.canvasPressed(page),
     closeViewer: () => app().media.close(),
   });
   const drawing = createToolsPanel(basics, els, frames, {
-    closeAllPannels: (panel) => app().closeAllPannels(panel),
+    closePanels: (panel) => app().closeAllPannels(panel),
     turnPage,
   });
   const spotlight = createSpotlight(basics, els);
   const thumbs = createThumbnails(basics, els, {
     turnPage,
     getCurrentPage,
-    hideDiv: (id) => app().hideDiv(id),
+    hidePanel: (id) => app().hideDiv(id),
   });
   const toolbar = createToolbar(basics, els);
 
@@ -135,8 +135,8 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
 
   /** Every completed turn: page display, end of drawing mode, stop of hotspot audio. */
   const onTurned = (): void => {
-    nav.setPageNumBack();
-    drawing.deactivatePaint();
+    nav.refreshDisplay();
+    drawing.endDrawingMode();
     sound.stopAudio();
     // Heard by the benchmarks and by hosts that follow the reader's turns.
     els.doc.dispatchEvent(new CustomEvent('satchel:turned'));
@@ -154,16 +154,16 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     shell.setFooterToolsPreference();
     els.totalPages.textContent = String(config.totalPages);
     els.subjectHead.textContent = config.subject;
-    els.bookmarkToggle.addEventListener('click', () => bookmark.action(), { signal });
+    els.bookmarkToggle.addEventListener('click', () => bookmark.toggle(), { signal });
     els.nextButton.addEventListener('click', () => nav.flipNext(), { signal });
     els.prevButton.addEventListener('click', () => nav.flipPrev(), { signal });
     toolbar.wire();
     drawing.wireTools();
-    drawing.getHighlights();
+    drawing.renderHighlights();
     notes.wireNoteDialog();
     spotlight.wireSizeDialog();
     zoom.setBookFrameSize();
-    thumbs.loadThumbnail();
+    thumbs.wireStrip();
     shell.onFullScreenExit();
   };
 
@@ -221,7 +221,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     }, videoTimeout);
     drawing.wireColorChoice();
     frames.listenForMessages();
-    els.positionClose.addEventListener('click', () => shell.hideDiv(els.positionReadout.id), {
+    els.positionClose.addEventListener('click', () => shell.hidePanel(els.positionReadout.id), {
       signal,
     });
     openBook();

@@ -53,12 +53,12 @@ export function createBookmarks(
     initialize();
   };
 
-  const action = (): void => {
+  const toggle = (): void => {
     if (els.bookmarkToggle.classList.contains('booked')) remove();
     else add();
   };
 
-  const presentui = (): void => {
+  const showRibbon = (): void => {
     showBooked(isBooked(get(), ports.getCurrentPage()));
   };
 
@@ -71,10 +71,10 @@ export function createBookmarks(
       heading: 'Bookmarks',
       emptyText: 'No Bookmarks Yet.',
     });
-    presentui();
+    showRibbon();
   };
 
-  return { get, add, remove, action, presentui, initialize };
+  return { get, add, remove, toggle, showRibbon, initialize };
 }
 
 export type Bookmarks = ReturnType<typeof createBookmarks>;

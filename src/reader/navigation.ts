@@ -63,7 +63,7 @@ export function createNavigation(
 
   const getCurrentPage = (): number[] => pagesOnView(view());
 
-  const clearPagi = (): void => {
+  const clearPageBox = (): void => {
     els.pageSearch.value = '';
   };
 
@@ -72,7 +72,7 @@ export function createNavigation(
   };
 
   /** Refreshes the page display for the view: the last page read, the page box, the state. */
-  const setPageNumBack = (): void => {
+  const refreshDisplay = (): void => {
     const v = view();
     storage.set(keys.lastPage, lastPageText(v));
     setPage(viewText(v));
@@ -102,7 +102,7 @@ export function createNavigation(
 
   const wire = (): void => {
     const listen = { signal: deps.signal };
-    els.pageSearch.addEventListener('focus', () => clearPagi(), listen);
+    els.pageSearch.addEventListener('focus', () => clearPageBox(), listen);
     els.pageSearch.addEventListener('keyup', (e) => navigatePage(e), listen);
     els.gotoCaption.addEventListener('click', () => jump(), listen);
 
@@ -127,9 +127,9 @@ export function createNavigation(
     flipNext,
     flipPrev,
     getCurrentPage,
-    clearPagi,
+    clearPageBox,
     setPage,
-    setPageNumBack,
+    refreshDisplay,
     navigatePage,
     wire,
   };

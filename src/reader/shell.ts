@@ -48,9 +48,9 @@ export interface ShellPorts {
   zoomIn(): void;
   zoomOut(): void;
   toggleBookMode(): void;
-  showThumbnail(): void;
+  showStrip(): void;
   /** Ends drawing mode, as closing the panels does. */
-  deactivatePaint(): void;
+  endDrawingMode(): void;
 }
 
 /** The frame around the book: layout settings, tool table, panels, full screen, book-only. */
@@ -176,14 +176,14 @@ export function createShell(
     setMenuOpen(els.sideMenuWrapper.classList.contains('collapsed'));
   };
 
-  const closeAllPannels = (panel?: string): void => {
+  const closePanels = (panel?: string): void => {
     for (const p of [els.toolsPanel]) {
       if (p.id !== panel) p.hidden = true;
     }
-    if (panel !== els.toolsPanel.id) ports.deactivatePaint();
+    if (panel !== els.toolsPanel.id) ports.endDrawingMode();
   };
 
-  const hideDiv = (id: string): void => {
+  const hidePanel = (id: string): void => {
     const el = doc.getElementById(id);
     if (el) el.hidden = true;
     bus.emit('panelclosed');
@@ -224,9 +224,9 @@ export function createShell(
     on(els.exitFullscreenButton, closeFullscreen);
     on(els.bookOnlyButton, bookOnlyPreview);
     on(els.toggleAssetButton, bookOnlyPreview);
-    on(els.thumbnailButton, ports.showThumbnail);
-    on(els.thumbnailClose, () => hideDiv(els.thumbnailPanel.id));
-    on(els.printClose, () => hideDiv(els.printPanel.id));
+    on(els.thumbnailButton, ports.showStrip);
+    on(els.thumbnailClose, () => hidePanel(els.thumbnailPanel.id));
+    on(els.printClose, () => hidePanel(els.printPanel.id));
     const lists: [HTMLElement, HTMLElement][] = [
       [els.bookmarkListButton, els.bookmarkList],
       [els.highlightListButton, els.highlightList],
@@ -250,8 +250,8 @@ export function createShell(
     onFullScreenExit,
     bookOnlyPreview,
     toggleSideMenu,
-    closeAllPannels,
-    hideDiv,
+    closePanels,
+    hidePanel,
     showAlert,
     hideAlert,
     removeCover,

@@ -16,7 +16,7 @@ const GAP = 10;
 export interface ThumbnailPorts {
   turnPage(printed: number | string): void;
   getCurrentPage(): number[];
-  hideDiv(id: string): void;
+  hidePanel(id: string): void;
 }
 
 /**
@@ -89,19 +89,19 @@ export function createThumbnails(
   };
 
   /** The strip's keys; the items themselves wait for the first opening. */
-  const loadThumbnail = (): void => {
+  const wireStrip = (): void => {
     els.thumbnailPanel.addEventListener(
       'keydown',
       (e) => {
         if (e.key !== 'Escape') return;
-        ports.hideDiv(els.thumbnailPanel.id);
+        ports.hidePanel(els.thumbnailPanel.id);
         els.thumbnailButton.focus();
       },
       { signal },
     );
   };
 
-  const showThumbnail = (): void => {
+  const showStrip = (): void => {
     if (!carousel) build();
     for (const item of els.thumbnailBody.querySelectorAll('.capage')) {
       item.classList.remove('capage');
@@ -116,7 +116,7 @@ export function createThumbnails(
     carousel?.refresh();
   };
 
-  return { loadThumbnail, showThumbnail };
+  return { wireStrip, showStrip };
 }
 
 export type Thumbnails = ReturnType<typeof createThumbnails>;

@@ -129,7 +129,7 @@ export function createZoom(
     keepingFocus(() => applyLevel(level), focus);
   };
 
-  const max = (): void => {
+  const zoomIn = (): void => {
     const level = zoomInLevel(state);
     if (level === null) return;
     state.zoom = level;
@@ -137,7 +137,7 @@ export function createZoom(
     bus.emit('zoomchanged', 'in');
   };
 
-  const min = (): void => {
+  const zoomOut = (): void => {
     const level = zoomOutLevel(state);
     if (level === null) return;
     state.zoom = level;
@@ -250,8 +250,8 @@ export function createZoom(
     resizeBook,
     zoomBook,
     calculateAspectRatioFit,
-    max,
-    min,
+    zoomIn,
+    zoomOut,
     toggleBookMode,
     narrowWindowRule,
     scrollBody,

@@ -35,7 +35,7 @@ export type ToolsPanelElements = Pick<
 
 /** What the tools panel needs of the rest of the reader. */
 export interface ToolsPanelPorts {
-  closeAllPannels(panel?: string): void;
+  closePanels(panel?: string): void;
   turnPage(printed: number | string): void;
 }
 
@@ -106,7 +106,7 @@ export function createToolsPanel(
   };
 
   const showTools = (): void => {
-    ports.closeAllPannels(els.toolsPanel.id);
+    ports.closePanels(els.toolsPanel.id);
     els.toolsPanel.hidden = false;
     resetColor();
     rebuildPageSelection();
@@ -158,12 +158,12 @@ export function createToolsPanel(
   const undo = (): void => channel.postTo(selectedFrame(), { type: 'undo' });
   const clear = (): void => channel.postTo(selectedFrame(), { type: 'clear' });
 
-  const deactivatePaint = (): void => {
+  const endDrawingMode = (): void => {
     setDrawingMode(false);
     channel.postToAll({ type: 'hide-tools' });
   };
 
-  const getHighlights = (): void => {
+  const renderHighlights = (): void => {
     const pages = highlightedPrintedPages(storage.getList(keys.highlightList), deps.prePages);
     renderAnnotationList(
       els.highlightList,
@@ -232,8 +232,8 @@ export function createToolsPanel(
     chosenColor,
     chosenTool,
     canvasPressed,
-    deactivatePaint,
-    getHighlights,
+    endDrawingMode,
+    renderHighlights,
     wireColorChoice,
     wireTools,
   };

@@ -75,7 +75,7 @@ export function createNoteDialogs(
   };
 
   /** Opens the preview, unless the release ends a drag. */
-  const showNotes = (event: Event, timestamp: number): void => {
+  const openPreview = (event: Event, timestamp: number): void => {
     if (ports.isDragging()) return;
     const target = (event.currentTarget ?? event.target) as Element | null;
     const inner = target?.closest?.('[id^="innerpage-"]');
@@ -150,5 +150,5 @@ export function createNoteDialogs(
     els.notePreviewText.addEventListener('input', () => (els.notePreviewAlert.hidden = true), on);
   };
 
-  return { prepareNoteAdd, saveNote, showNotes, updateNote, removeNote, wireNoteDialog };
+  return { prepareNoteAdd, saveNote, openPreview, updateNote, removeNote, wireNoteDialog };
 }

@@ -8,7 +8,7 @@ export const NOTE_DRAG_GUARD = 400;
 
 /** What the icons need besides the store: the preview they open. */
 export interface NoteIconPorts {
-  showNotes(event: Event, timestamp: number): void;
+  openPreview(event: Event, timestamp: number): void;
 }
 
 /** The note icons on the pages: drawn from the store, dragged to a new place. */
@@ -39,12 +39,12 @@ export function createNoteIcons(
     img.height = 30;
     img.draggable = false;
     icon.append(img);
-    icon.addEventListener('pointerup', (e) => ports.showNotes(e, note.timestamp), { signal });
+    icon.addEventListener('pointerup', (e) => ports.openPreview(e, note.timestamp), { signal });
     // Enter and Space give a click without a pointer release.
     icon.addEventListener(
       'click',
       (e) => {
-        if (e.detail === 0) ports.showNotes(e, note.timestamp);
+        if (e.detail === 0) ports.openPreview(e, note.timestamp);
       },
       { signal },
     );
@@ -66,7 +66,7 @@ export function createNoteIcons(
           indexed.posY = pos.top;
           store.writeFromIndex(page);
         }
-        getNotes(page);
+        drawIcons(page);
         deps.win.setTimeout(() => {
           noteClickTracker = false;
         }, NOTE_DRAG_GUARD);
@@ -76,7 +76,7 @@ export function createNoteIcons(
   };
 
   /** Draws page `page`'s icons afresh from the store and indexes its notes. */
-  const getNotes = (page: number): void => {
+  const drawIcons = (page: number): void => {
     const flip = Number(page);
     store.index[flip] = {};
     const layer = layerOf(flip);
@@ -93,7 +93,7 @@ export function createNoteIcons(
   };
 
   return {
-    getNotes,
+    drawIcons,
     /** True from a drag's start until shortly after it ends. */
     isDragging: () => noteClickTracker,
   };

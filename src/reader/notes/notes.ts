@@ -33,17 +33,17 @@ export function createNotes(
   ports: NotesPorts,
 ) {
   const store = createNoteStore(deps);
-  const icons = createNoteIcons(deps, store, { showNotes: (e, t) => dialogs.showNotes(e, t) });
+  const icons = createNoteIcons(deps, store, { openPreview: (e, t) => dialogs.openPreview(e, t) });
   const list = createNotesList(deps, els, store, {
     turnPage: ports.turnPage,
-    deleted: (page) => icons.getNotes(page),
+    deleted: (page) => icons.drawIcons(page),
   });
   const dialogs = createNoteDialogs(deps, els, store, {
     getCurrentPage: ports.getCurrentPage,
     isDragging: icons.isDragging,
     changed: (page, listFirst) => {
       if (listFirst) list.reloadNotes();
-      icons.getNotes(page);
+      icons.drawIcons(page);
       if (!listFirst) list.reloadNotes();
     },
   });
@@ -52,8 +52,8 @@ export function createNotes(
     ...dialogs,
     reloadNotes: list.reloadNotes,
     deleteNote: list.deleteNote,
-    getNotes: icons.getNotes,
-    notes_db: store.index,
+    drawIcons: icons.drawIcons,
+    index: store.index,
     isDragging: icons.isDragging,
   };
 }

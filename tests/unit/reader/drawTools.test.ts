@@ -50,7 +50,7 @@ function setUp() {
     closeViewer: vi.fn(),
   };
   const channel = createFrameChannel(basics, els, channelPorts);
-  const panelPorts = { closeAllPannels: vi.fn(), turnPage: vi.fn() };
+  const panelPorts = { closePanels: vi.fn(), turnPage: vi.fn() };
   const panel = createToolsPanel(basics, els, channel, panelPorts);
   panel.wireColorChoice();
   panel.wireTools();
@@ -97,7 +97,7 @@ describe('tools panel', () => {
     t.basics.bus.on('drawtoolschanged', heard);
     t.els.penButton.click();
     expect(t.els.toolsPanel.hidden).toBe(false);
-    expect(t.panelPorts.closeAllPannels).toHaveBeenCalledWith(t.els.toolsPanel.id);
+    expect(t.panelPorts.closePanels).toHaveBeenCalledWith(t.els.toolsPanel.id);
     expect(t.panel.drawingMode()).toBe(true);
     expect(t.panel.chosenTool()).toBe(2);
     expect(framed(t.els)).toEqual(['canvas-4', 'canvas-5', 'canvas-6']);
@@ -129,7 +129,7 @@ describe('tools panel', () => {
     const t = setUp();
     teardown = t.teardown;
     t.store.data.set('b_list', '["6","4"]');
-    t.panel.getHighlights();
+    t.panel.renderHighlights();
     expect(t.els.highlightCounter.textContent).toBe('2');
     (t.els.highlightList.querySelector('.annotation-go') as HTMLElement).click();
     expect(t.panelPorts.turnPage).toHaveBeenCalled();

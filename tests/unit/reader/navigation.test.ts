@@ -71,7 +71,7 @@ describe('navigation', () => {
     teardown = t.teardown;
     const heard = vi.fn();
     t.basics.bus.on('displaychanged', heard);
-    t.nav.setPageNumBack();
+    t.nav.refreshDisplay();
     expect(t.store.data.get('b_LAST_PAGE')).toBe('4');
     expect(t.els.pageSearch.value).toBe('2-3');
     expect(t.basics.state.current).toBe(4);
