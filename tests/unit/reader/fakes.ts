@@ -85,10 +85,10 @@ export function fakeBasics(book: ReturnType<typeof fakeBook> | null = fakeBook()
 
 /** Elements by name, each made from the tag its name asks for. */
 export function elements<S extends Record<string, keyof HTMLElementTagNameMap>>(
-  spec: S,
+  tags: S,
 ): { [K in keyof S]: HTMLElementTagNameMap[S[K]] } {
   const els: Record<string, HTMLElement> = {};
-  for (const [name, tag] of Object.entries(spec)) {
+  for (const [name, tag] of Object.entries(tags)) {
     els[name] = document.body.appendChild(document.createElement(tag));
   }
   return els as { [K in keyof S]: HTMLElementTagNameMap[S[K]] };
