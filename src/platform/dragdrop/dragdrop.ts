@@ -100,6 +100,8 @@ export function createDragDrop(doc: Document): DragDrop {
     all.signal.addEventListener('abort', () => mine.abort(), { once: true });
     const signal = mine.signal;
     let disabled = false;
+    // A glide back still under way, finished at once when the element is taken again.
+    let pendingSettle: (() => void) | null = null;
     const threshold = options.threshold ?? 3;
     el.style.touchAction = 'none';
     el.classList.add('draggable');
@@ -109,6 +111,7 @@ export function createDragDrop(doc: Document): DragDrop {
       (down: PointerEvent) => {
         if (disabled || down.button !== 0 || !down.isPrimary) return;
         down.preventDefault();
+        pendingSettle?.();
         const startX = down.clientX;
         const startY = down.clientY;
         const home = el.getBoundingClientRect();
@@ -201,7 +204,12 @@ export function createDragDrop(doc: Document): DragDrop {
             moved.style.transform = 'translate(0px, 0px)';
             const view = doc.defaultView;
             // The transition's end is not reported when nothing moves, so a timer settles it.
-            view?.setTimeout(settle, duration);
+            const timer = view?.setTimeout(() => pendingSettle?.(), duration);
+            pendingSettle = () => {
+              pendingSettle = null;
+              view?.clearTimeout(timer);
+              settle();
+            };
           } else {
             settle();
           }
