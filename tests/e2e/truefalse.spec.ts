@@ -121,7 +121,9 @@ test.describe('true or false', () => {
 
 test('marks cannot be dragged before the start sound has ended', async ({ page }) => {
   await openActivity(page, 'TrueFalseSlow');
-  await page.getByRole('button', { name: 'Start' }).click();
+  // A click anywhere on the cover starts.
+  await page.locator('.start-overlay').click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('.start-overlay')).toHaveCount(0);
   await expect(tick(page)).toBeDisabled();
   await drag(page, tick(page), box(page, 1));
   expect(await shown(page)).toEqual(['', '', '', '']);

@@ -262,4 +262,9 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
 
   loadElements();
   shell.showStart(() => playAudio(['sfx'], enableClick));
+  // A click anywhere on the cover starts, as the play button does.
+  const cover = doc.querySelector<HTMLElement>('.start-overlay');
+  cover?.addEventListener('click', (e) => {
+    if (e.target === cover) cover.querySelector<HTMLButtonElement>('.play-button')?.click();
+  });
 }
