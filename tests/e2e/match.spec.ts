@@ -54,6 +54,8 @@ test.describe('matching', () => {
     await draw(page, 0, { x: section.x + section.width / 2, y: section.y + 4 });
     await expect(lines(page)).toHaveCount(0);
     await expect(page.locator('.drag-copy')).toHaveCount(0);
+    // The drag was no pick.
+    await expect(left(page, 0)).toHaveAttribute('aria-pressed', 'false');
     await draw(page, 0, 2);
     await expect(lines(page)).toHaveCount(1);
     expect(await lineEnds(page)).toEqual(['l0-r2']);
@@ -120,6 +122,8 @@ test.describe('matching', () => {
     await page.keyboard.press('Space');
     expect(await lineEnds(page)).toEqual(['l0-r3']);
     await expect(right(page, 3)).toBeDisabled();
+    // The focus goes on to the next item still to match.
+    await expect(left(page, 1)).toBeFocused();
     // Escape lets go of a picked dot.
     await left(page, 1).focus();
     await page.keyboard.press('Enter');

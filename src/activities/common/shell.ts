@@ -1,4 +1,5 @@
 import { button, el } from './dom';
+import { controlStates, type ActivityState } from './lifecycle';
 
 /** Where a template keeps the pictures every scored activity shows. */
 export interface ShellPictures {
@@ -34,6 +35,11 @@ export interface ActivityShell {
   submit: HTMLButtonElement;
   answer: HTMLButtonElement;
   reset: HTMLButtonElement;
+  readonly state: ActivityState;
+  /** Moves the activity on; "Submit" and "Answer" follow. */
+  setState(state: ActivityState): void;
+  /** Whether every item has an answer, which "Submit" waits for. */
+  setAnswered(everyItemAnswered: boolean): void;
   showScore(score: number, total: number): void;
   showFeedback(kind: FeedbackKind): void;
   hideFeedback(kind: FeedbackKind): void;
@@ -119,6 +125,14 @@ export function createShell(doc: Document, options: ShellOptions): ActivityShell
 
   body.append(monitor, feedback.wellDone, feedback.tryAgain, block);
 
+  let state: ActivityState = 'start';
+  let answered = false;
+  const update = () => {
+    const c = controlStates(state, answered);
+    submit.disabled = !c.submit;
+    answer.disabled = !c.answer;
+  };
+
   let blocks = 0;
   const setInert = () => {
     monitor.inert = blocks > 0;
@@ -131,6 +145,17 @@ export function createShell(doc: Document, options: ShellOptions): ActivityShell
     submit,
     answer,
     reset,
+    get state() {
+      return state;
+    },
+    setState(next) {
+      state = next;
+      update();
+    },
+    setAnswered(all) {
+      answered = all;
+      update();
+    },
     showScore(score, total) {
       userScore.value = String(score);
       totalMarks.value = String(total);

@@ -2,6 +2,7 @@ import { createAudioSystem } from '../../platform/audio/audio';
 import { createDragDrop, type Draggable, type DropTarget } from '../../platform/dragdrop/dragdrop';
 import { createVectorSurface, type VectorPath } from '../../platform/vector/vectorSurface';
 import { button, el, fragmentName, markup } from '../common/dom';
+import { submittedState } from '../common/lifecycle';
 import { randomPick, shuffle } from '../common/random';
 import { createShell } from '../common/shell';
 import { createFeedbackPlayer } from '../common/sounds';
@@ -64,6 +65,8 @@ export function startMatch(win: Window, questions: MatchRecord): void {
   const targets = new Map<Dot, DropTarget>();
   const lines: Line[] = [];
   let picked: Dot | null = null;
+  // The press on a left dot became a drag.
+  let dragged = false;
   let failurePlayed = false;
 
   const MTF = {
@@ -96,6 +99,7 @@ export function startMatch(win: Window, questions: MatchRecord): void {
           i,
           `Match ${fragmentName(item) || `item ${i + 1}`}`,
         );
+        dot.el.setAttribute('aria-pressed', 'false');
         row.append(item, dot.el);
         left.append(row);
         leftDots.push(dot);
@@ -129,7 +133,8 @@ export function startMatch(win: Window, questions: MatchRecord): void {
             containment: section,
             revert: 'never',
             start: () => {
-              if (isPaired(dot)) return false;
+              if (isPaired(dot) || shell.state !== 'answering') return false;
+              dragged = true;
               unpick();
               const path = surface.path(MTF.getLinePath(dot, dot), {
                 stroke: MTF.config.lineColor,
@@ -145,8 +150,6 @@ export function startMatch(win: Window, questions: MatchRecord): void {
               newest.path.setPath(MTF.getLinePath(dot, dotCentre(box, s, dotSize())));
             },
             stop: (_el, { dropped }) => {
-              justDragged = true;
-              win.setTimeout(() => (justDragged = false), 0);
               const newest = lines[lines.length - 1];
               if (dropped || !newest || newest.to) return;
               lines.pop();
@@ -155,8 +158,11 @@ export function startMatch(win: Window, questions: MatchRecord): void {
             },
           }),
         );
-        dot.el.addEventListener('click', () => {
-          if (justDragged || isPaired(dot) || submitted) return;
+        dot.el.addEventListener('pointerdown', () => (dragged = false));
+        dot.el.addEventListener('click', (e) => {
+          // The click that ends a drag is no pick; a click from the keyboard always is.
+          if (dragged && e.detail !== 0) return;
+          if (isPaired(dot) || shell.state !== 'answering') return;
           if (picked === dot) unpick();
           else pick(dot);
         });
@@ -189,14 +195,14 @@ export function startMatch(win: Window, questions: MatchRecord): void {
           const line: Line = { path, from, to: null };
           lines.push(line);
           pair(from, dot, line);
-          from.el.focus();
+          // On to the next item still to match, or to "Submit" once every item is joined.
+          const free = leftDots.find((d) => !isPaired(d));
+          (free ? free.el : shell.submit).focus();
         });
       }
     },
 
     submitAnswer() {
-      submitted = true;
-      shell.submit.disabled = true;
       const pairs = MTF.DATA.map((d) => ({ left: d.left.number, right: d.right.number }));
       pairs.forEach((p, i) => {
         MTF.PATHS[i]?.setStroke(
@@ -205,11 +211,11 @@ export function startMatch(win: Window, questions: MatchRecord): void {
       });
       const score = scorePairs(pairs);
       shell.showScore(score, col1.length);
-      if (score === col1.length) {
+      shell.setState(submittedState(score, col1.length));
+      if (shell.state === 'submitted-right') {
         player.play(randomPick(['./audio/Feedback/Correct1.mp3'])!);
         shell.showFeedback('wellDone');
       } else {
-        shell.answer.disabled = false;
         shell.showFeedback('tryAgain');
         if (!failurePlayed) {
           failurePlayed = true;
@@ -219,7 +225,7 @@ export function startMatch(win: Window, questions: MatchRecord): void {
     },
 
     showAnswer() {
-      shell.answer.disabled = true;
+      shell.setState('answer-shown');
       shell.hideFeedback('tryAgain');
       leftDots.forEach((from, i) => {
         const to = rightDots.find((d) => d.number === i);
@@ -245,9 +251,6 @@ export function startMatch(win: Window, questions: MatchRecord): void {
       win.location.reload();
     },
   };
-
-  let justDragged = false;
-  let submitted = false;
 
   function dotButton(kind: string, id: string, number: number, label: string): Dot {
     const b = button(doc, `mtf-dot ${kind}`, '', label);
@@ -294,11 +297,12 @@ export function startMatch(win: Window, questions: MatchRecord): void {
     targets.get(to)?.disable();
     from.el.classList.add('paired');
     from.el.setAttribute('aria-disabled', 'true');
+    from.el.setAttribute('aria-label', `${from.el.getAttribute('aria-label')}, joined`);
     to.el.classList.add('paired');
     to.el.disabled = true;
     to.el.querySelector('img')!.src = `${IMG}/mtf-rightdot-filled.png`;
     MTF.count++;
-    if (MTF.count === col1.length) shell.submit.disabled = false;
+    shell.setAnswered(MTF.count === col1.length);
   }
 
   /** Lines are placed from the dots' positions, so they move with them when the frame changes. */
@@ -316,6 +320,7 @@ export function startMatch(win: Window, questions: MatchRecord): void {
   shell.submit.addEventListener('click', () => MTF.submitAnswer());
   shell.answer.addEventListener('click', () => MTF.showAnswer());
   shell.showStart(() => {
+    shell.setState('answering');
     player.play('./audio/sfx.mp3');
     leftDots[0]?.el.focus();
   });

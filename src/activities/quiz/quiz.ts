@@ -1,5 +1,6 @@
 import { createAudioSystem } from '../../platform/audio/audio';
 import { button, el, fragmentName, markup } from '../common/dom';
+import { submittedState } from '../common/lifecycle';
 import { randomPick } from '../common/random';
 import { createShell } from '../common/shell';
 import { createFeedbackPlayer } from '../common/sounds';
@@ -96,7 +97,7 @@ export function startQuiz(win: Window, db: QuizRecord): void {
   };
 
   const updateSubmitButtonState = () => {
-    shell.submit.disabled = !everyQuestionChosen(questionSelections, items.length);
+    shell.setAnswered(everyQuestionChosen(questionSelections, items.length));
   };
 
   const choose = (q: QuestionItem, index: number, chosen: OptionRow) => {
@@ -179,14 +180,13 @@ export function startQuiz(win: Window, db: QuizRecord): void {
       for (const o of q.options) o.box.disabled = true;
     }
     shell.showScore(score, items.length);
-    shell.submit.disabled = true;
-    if (score === items.length) {
+    shell.setState(submittedState(score, items.length));
+    if (shell.state === 'submitted-right') {
       shell.showFeedback('wellDone');
       playAudio(randomPick(db.CORRECT ?? []), displayConclusion);
     } else {
       shell.showFeedback('tryAgain');
       playAudio(randomPick(db.WRONG ?? []), displayConclusion);
-      shell.answer.disabled = false;
     }
   };
 
@@ -199,7 +199,7 @@ export function startQuiz(win: Window, db: QuizRecord): void {
         if (o.box.checked) setMark(o, true);
       });
     }
-    shell.answer.disabled = true;
+    shell.setState('answer-shown');
     shell.hideFeedback('tryAgain');
   };
 
@@ -217,12 +217,15 @@ export function startQuiz(win: Window, db: QuizRecord): void {
   shell.showStart(() => {
     const focusFirst = () => items[currentPage * perPage]?.options[0]?.box.focus();
     if (db.TESTING !== 'false') {
+      shell.setState('answering');
       focusFirst();
       return;
     }
+    shell.setState('starting');
     const release = shell.blockInput();
     player.play(db.ONLOADAUDIO ?? '', () => {
       release();
+      shell.setState('answering');
       focusFirst();
     });
   });

@@ -8,7 +8,11 @@
 export interface DropTargetOptions {
   /** The kind of draggable this target takes. */
   accept: string;
-  /** A draggable of that kind was released over the target. */
+  /**
+   * A draggable of that kind was released over the target. The element is back in its own
+   * place in the layout by then (or its copy is gone), so the callback places it, for
+   * instance by moving it into the target.
+   */
   drop?(dropped: HTMLElement, target: HTMLElement): void;
   disabled?: boolean;
   /** Extra pixels around the target that still count as over it. */
@@ -100,8 +104,8 @@ export function createDragDrop(doc: Document): DragDrop {
     all.signal.addEventListener('abort', () => mine.abort(), { once: true });
     const signal = mine.signal;
     let disabled = false;
-    // A glide back still under way, finished at once when the element is taken again.
-    let pendingSettle: (() => void) | null = null;
+    // An element on its way back is not taken up again until it is home.
+    let gliding = false;
     const threshold = options.threshold ?? 3;
     el.style.touchAction = 'none';
     el.classList.add('draggable');
@@ -109,9 +113,8 @@ export function createDragDrop(doc: Document): DragDrop {
     el.addEventListener(
       'pointerdown',
       (down: PointerEvent) => {
-        if (disabled || down.button !== 0 || !down.isPrimary) return;
+        if (disabled || gliding || down.button !== 0 || !down.isPrimary) return;
         down.preventDefault();
-        pendingSettle?.();
         const startX = down.clientX;
         const startY = down.clientY;
         const home = el.getBoundingClientRect();
@@ -192,6 +195,7 @@ export function createDragDrop(doc: Document): DragDrop {
             typeof revert === 'function' ? revert(dropped) : revert === 'invalid' && !dropped;
           const duration = options.revertDuration ?? 0;
           const settle = () => {
+            gliding = false;
             if (options.copy) moved.remove();
             else {
               moved.style.transition = '';
@@ -200,16 +204,12 @@ export function createDragDrop(doc: Document): DragDrop {
             }
           };
           if (back && duration > 0) {
+            gliding = !options.copy;
             moved.style.transition = `transform ${duration}ms ease`;
             moved.style.transform = 'translate(0px, 0px)';
             const view = doc.defaultView;
             // The transition's end is not reported when nothing moves, so a timer settles it.
-            const timer = view?.setTimeout(() => pendingSettle?.(), duration);
-            pendingSettle = () => {
-              pendingSettle = null;
-              view?.clearTimeout(timer);
-              settle();
-            };
+            view?.setTimeout(settle, duration);
           } else {
             settle();
           }
