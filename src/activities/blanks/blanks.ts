@@ -2,6 +2,7 @@ import { createAudioSystem } from '../../platform/audio/audio';
 import { createDragDrop, type Draggable, type DropTarget } from '../../platform/dragdrop/dragdrop';
 import { button, el } from '../common/dom';
 import { randomPick, shuffle } from '../common/random';
+import { submittedState } from '../common/lifecycle';
 import { createShell } from '../common/shell';
 import { createFeedbackPlayer } from '../common/sounds';
 import { createSpeechBubble } from './bubble';
@@ -76,7 +77,6 @@ export function startBlanks(win: Window, db: BlanksRecord): void {
 
   const blanks: Blank[] = [];
   let picked: Chip | null = null;
-  let justDragged = false;
   const chips = new Map<HTMLButtonElement, Chip>();
 
   const answers = sentences.map((s) => (Array.isArray(s.ans) ? s.ans : []));
@@ -87,9 +87,7 @@ export function startBlanks(win: Window, db: BlanksRecord): void {
     list.classList.remove('picking');
   };
 
-  const checkIfAllDropped = () => {
-    if (bank.querySelector('.chip') === null) shell.submit.disabled = false;
-  };
+  const checkIfAllDropped = () => shell.setAnswered(bank.querySelector('.chip') === null);
 
   const place = (chip: Chip, blank: Blank) => {
     if (blank.chip) return;
@@ -133,14 +131,14 @@ export function startBlanks(win: Window, db: BlanksRecord): void {
         revert: 'invalid',
         revertDuration: 1000,
         start: () => unpick(),
-        stop: () => {
-          justDragged = true;
-          win.setTimeout(() => (justDragged = false), 0);
-        },
+        stop: () => (dragged = true),
       }),
     };
-    b.addEventListener('click', () => {
-      if (justDragged || b.disabled) return;
+    let dragged = false;
+    b.addEventListener('pointerdown', () => (dragged = false));
+    b.addEventListener('click', (e) => {
+      // The click that ends a drag is no pick; a click from the keyboard always is.
+      if ((dragged && e.detail !== 0) || b.disabled) return;
       if (picked === chip) {
         unpick();
         return;
@@ -214,16 +212,15 @@ export function startBlanks(win: Window, db: BlanksRecord): void {
   };
 
   shell.submit.addEventListener('click', () => {
-    shell.submit.disabled = true;
     for (const b of blanks) if (b.sign) b.sign.hidden = false;
     const score = blanks.filter((b) => b.chip && b.right).length;
     shell.showScore(score, blanks.length);
+    shell.setState(submittedState(score, blanks.length));
     if (score === blanks.length) {
       playCorrectFeedback();
       shell.showFeedback('wellDone');
     } else {
       shell.showFeedback('tryAgain');
-      shell.answer.disabled = false;
       const sound = randomPick(db.WRONG ?? []);
       playAudio(sound?.audio ?? '', playConclusionAudio);
       bubble.show(sound?.text ?? '', 1500);
@@ -232,7 +229,7 @@ export function startBlanks(win: Window, db: BlanksRecord): void {
 
   shell.answer.addEventListener('click', () => {
     shell.hideFeedback('tryAgain');
-    shell.answer.disabled = true;
+    shell.setState('answer-shown');
     for (const b of blanks) {
       const word = (b.expected ?? '').trim();
       if (b.chip) b.chip.el.textContent = word;
@@ -252,6 +249,7 @@ export function startBlanks(win: Window, db: BlanksRecord): void {
   });
 
   shell.showStart(() => {
+    shell.setState('answering');
     playAudio(db.ONLOADAUDIO ?? '');
     bank.querySelector<HTMLButtonElement>('.chip')?.focus();
   });

@@ -1,6 +1,7 @@
 import { createAudioSystem } from '../../platform/audio/audio';
 import { createDragDrop, type Draggable, type DropTarget } from '../../platform/dragdrop/dragdrop';
 import { button, el, markup } from '../common/dom';
+import { submittedState } from '../common/lifecycle';
 import { createShell } from '../common/shell';
 import { createFeedbackPlayer } from '../common/sounds';
 import { correctMark, feedbackFor, verdict, type MarkValue } from './rules';
@@ -29,6 +30,8 @@ interface Mark {
   el: HTMLButtonElement;
   value: MarkValue;
   drag: Draggable | null;
+  /** The press that led to the coming click moved the mark. */
+  dragged: boolean;
 }
 
 const IMG = './img';
@@ -58,9 +61,9 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
   const boxes: Box[] = [];
   const marks: Mark[] = [];
   let picked: Mark | null = null;
-  let justDragged = false;
-  let marking = false;
   let score = 0;
+  /** Marks are taken only between the end of the start sound and "Submit". */
+  const marking = () => shell.state === 'answering';
 
   const picture = (value: MarkValue) => {
     const img = el(doc, 'img', 'tf-picture');
@@ -97,7 +100,7 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
       'aria-label',
       `Statement ${boxes.indexOf(box) + 1}: ${PICTURE[mark.value].alt}`,
     );
-    shell.submit.disabled = !boxes.every((b) => b.mark !== null);
+    shell.setAnswered(boxes.every((b) => b.mark !== null));
   };
 
   const loadElements = () => {
@@ -116,7 +119,7 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
         sign: null,
       };
       boxEl.addEventListener('click', () => {
-        if (!picked || !marking) return;
+        if (!picked || !marking()) return;
         drop(picked, box);
       });
       const answer = el(doc, 'span', 'tf-answer');
@@ -141,9 +144,11 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
       b.setAttribute('aria-pressed', 'false');
       b.disabled = true;
       b.append(picture(value));
-      const mark: Mark = { el: b, value, drag: null };
-      b.addEventListener('click', () => {
-        if (justDragged || !marking) return;
+      const mark: Mark = { el: b, value, drag: null, dragged: false };
+      b.addEventListener('pointerdown', () => (mark.dragged = false));
+      b.addEventListener('click', (e) => {
+        // The click that ends a drag is no pick; a click from the keyboard always is.
+        if ((mark.dragged && e.detail !== 0) || !marking()) return;
         if (picked === mark) {
           unpick();
           return;
@@ -167,22 +172,19 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
       revert: 'invalid',
       revertDuration: 600,
       start: () => unpick(),
-      stop: () => {
-        justDragged = true;
-        win.setTimeout(() => (justDragged = false), 0);
-      },
+      stop: () => (mark.dragged = true),
     });
   };
 
   const startDrag = () => {
-    marking = true;
+    shell.setState('answering');
     marks.forEach(enableDrag);
     for (const box of boxes) {
       box.target = dragdrop.dropTarget(box.el, {
         accept: MARK,
         drop: (dropped) => {
           const mark = marks.find((m) => m.el === dropped);
-          if (mark && marking) drop(mark, box);
+          if (mark && marking()) drop(mark, box);
         },
       });
     }
@@ -230,13 +232,11 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
       );
     }
     for (const box of boxes) if (box.sign) box.sign.hidden = true;
-    shell.answer.disabled = true;
-    shell.submit.disabled = true;
+    shell.setState('answer-shown');
     shell.hideFeedback('tryAgain');
   };
 
   shell.submit.addEventListener('click', () => {
-    marking = false;
     unpick();
     for (const m of marks) {
       m.drag?.disable();
@@ -248,12 +248,8 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
     }
     score = boxes.filter((b) => b.right).length;
     shell.showScore(score, boxes.length);
-    if (score === boxes.length) playAudio('right');
-    else {
-      playAudio('wrong');
-      shell.answer.disabled = false;
-    }
-    shell.submit.disabled = true;
+    shell.setState(submittedState(score, boxes.length));
+    playAudio(score === boxes.length ? 'right' : 'wrong');
   });
   shell.answer.addEventListener('click', fillCorrectAnswers);
   doc.addEventListener('keydown', (e) => {
@@ -261,7 +257,10 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
   });
 
   loadElements();
-  shell.showStart(() => playAudio(['sfx'], enableClick));
+  shell.showStart(() => {
+    shell.setState('starting');
+    playAudio(['sfx'], enableClick);
+  });
   // A click anywhere on the cover starts, as the play button does.
   const cover = doc.querySelector<HTMLElement>('.start-overlay');
   cover?.addEventListener('click', (e) => {
