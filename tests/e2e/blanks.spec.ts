@@ -8,6 +8,7 @@ import {
   submit,
   touchDrag,
 } from './activitySupport';
+import { sounds } from './soundProbe';
 
 const bank = (page: Page) => page.locator('.word-bank');
 /** The `n`-th chip (from 0) of those that show `word`, wherever it is. */
@@ -64,8 +65,10 @@ test.describe('fill in the blanks', () => {
     await expect(shownSigns(page)).toHaveText(['\u274c', '\u274c', '\u2714', '\u2714']);
     expect(await badge(page)).toBe('2/4');
     await expect(page.getByAltText('Try Again!')).toBeVisible();
+    // The feedback's text while it plays, then the conclusion's, which stays.
     await expect(page.locator('.speech-bubble')).toHaveText('Look again.');
-    await expect(page.locator('.speech-bubble')).toBeHidden();
+    await expect(page.locator('.speech-bubble')).toHaveText('Thank you for playing.');
+    await expect.poll(async () => (await sounds(page, 'assets/audio/sfx.mp3')).length).toBe(2);
     await expect(submit(page)).toBeDisabled();
 
     await answer(page).click();
@@ -91,6 +94,8 @@ test.describe('fill in the blanks', () => {
         return Math.abs(b.x - home.x) + Math.abs(b.y - home.y);
       })
       .toBeLessThan(1);
+    // Home, and settled there: only then can it be taken up again.
+    await expect.poll(() => apple.evaluate((e) => e.style.transform)).toBe('');
     await expect(apple).toBeEnabled();
     await drag(page, apple, blank(page, 1));
     await expect(blank(page, 1).locator('.chip')).toHaveText('apple');
@@ -117,6 +122,9 @@ test.describe('fill in the blanks', () => {
     await expect(shownSigns(page)).toHaveText(['\u2714', '\u2714', '\u2714', '\u2714']);
     await expect(page.getByAltText('Well done!')).toBeVisible();
     await expect(answer(page)).toBeDisabled();
+    await expect(page.locator('.speech-bubble')).toHaveText('Great work!');
+    await expect.poll(async () => (await sounds(page, 'Feedback/Correct1.mp3')).length).toBe(1);
+    await expect(page.locator('.speech-bubble')).toHaveText('Thank you for playing.');
   });
 
   test('from the keyboard: pick a chip, then its blank', async ({ page }) => {

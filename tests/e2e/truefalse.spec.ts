@@ -90,6 +90,8 @@ test.describe('true or false', () => {
         return Math.abs(b.x - home.x) + Math.abs(b.y - home.y);
       })
       .toBeLessThan(1);
+    // Home, and settled there: only then can it be taken up again.
+    await expect.poll(() => tick(page).evaluate((e) => e.style.transform)).toBe('');
     await drag(page, tick(page), box(page, 4));
     await expect(submit(page)).toBeEnabled();
   });
