@@ -1,9 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   activityUrl,
   answer,
   badge,
   openActivity,
+  centre,
+  mouseDrag,
   start,
   submit,
   touchDrag,
@@ -20,22 +22,6 @@ const chip = (page: Page, word: string, n = 0) =>
 const blank = (page: Page, n: number) => page.locator(`#drop${n}`);
 const shownSigns = (page: Page) => page.locator('.blank .mark:visible');
 
-async function centre(target: Locator): Promise<{ x: number; y: number }> {
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Drags with the mouse from the middle of `from` to the middle of `to`, or to a point. */
-async function drag(page: Page, from: Locator, to: Locator | { x: number; y: number }) {
-  const a = await centre(from);
-  const b = 'x' in to ? to : await centre(to);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 4 });
-  await page.mouse.move(b.x, b.y, { steps: 4 });
-  await page.mouse.up();
-}
-
 test.describe('fill in the blanks', () => {
   test.beforeEach(async ({ page }) => {
     await openActivity(page, 'Blanks4');
@@ -45,19 +31,19 @@ test.describe('fill in the blanks', () => {
   test('a wrong chip stays put, cannot move, and shows ❌ only after Submit; Answer writes every expected word', async ({
     page,
   }) => {
-    await drag(page, chip(page, 'banana'), blank(page, 1));
+    await mouseDrag(page, chip(page, 'banana'), blank(page, 1));
     await expect(blank(page, 1).locator('.chip')).toHaveText('banana');
     await expect(chip(page, 'banana')).toBeDisabled();
     await expect(shownSigns(page)).toHaveCount(0);
     // Once placed, it cannot be taken to another blank.
-    await drag(page, chip(page, 'banana'), blank(page, 2));
+    await mouseDrag(page, chip(page, 'banana'), blank(page, 2));
     await expect(blank(page, 1).locator('.chip')).toHaveText('banana');
     await expect(blank(page, 2).locator('.chip')).toHaveCount(0);
 
-    await drag(page, chip(page, 'apple'), blank(page, 2));
-    await drag(page, chip(page, 'cats'), blank(page, 3));
+    await mouseDrag(page, chip(page, 'apple'), blank(page, 2));
+    await mouseDrag(page, chip(page, 'cats'), blank(page, 3));
     await expect(submit(page)).toBeDisabled();
-    await drag(page, chip(page, 'cats'), blank(page, 4));
+    await mouseDrag(page, chip(page, 'cats'), blank(page, 4));
     await expect(bank(page).locator('.chip')).toHaveCount(0);
     await expect(submit(page)).toBeEnabled();
     await submit(page).click();
@@ -85,7 +71,7 @@ test.describe('fill in the blanks', () => {
     const apple = chip(page, 'apple');
     const home = (await apple.boundingBox())!;
     const gap = await centre(page.locator('.blank-sentence').nth(1));
-    await drag(page, apple, { x: gap.x, y: (await centre(blank(page, 1))).y + 30 });
+    await mouseDrag(page, apple, { x: gap.x, y: (await centre(blank(page, 1))).y + 30 });
     await expect(apple).toHaveCSS('transition-duration', '1s');
     expect((await apple.boundingBox())!.y).toBeGreaterThan(home.y + 20);
     await expect
@@ -97,13 +83,13 @@ test.describe('fill in the blanks', () => {
     // Home, and settled there: only then can it be taken up again.
     await expect.poll(() => apple.evaluate((e) => e.style.transform)).toBe('');
     await expect(apple).toBeEnabled();
-    await drag(page, apple, blank(page, 1));
+    await mouseDrag(page, apple, blank(page, 1));
     await expect(blank(page, 1).locator('.chip')).toHaveText('apple');
   });
 
   test('a filled blank refuses a second chip', async ({ page }) => {
-    await drag(page, chip(page, 'apple'), blank(page, 1));
-    await drag(page, chip(page, 'banana'), blank(page, 1));
+    await mouseDrag(page, chip(page, 'apple'), blank(page, 1));
+    await mouseDrag(page, chip(page, 'banana'), blank(page, 1));
     await expect(blank(page, 1).locator('.chip')).toHaveText(['apple']);
     // The bank is shuffled: only which chips remain matters.
     await expect
@@ -113,10 +99,10 @@ test.describe('fill in the blanks', () => {
   });
 
   test('two blanks that expect the same word take either equal chip as right', async ({ page }) => {
-    await drag(page, chip(page, 'cats', 1), blank(page, 3));
-    await drag(page, chip(page, 'cats', 0), blank(page, 4));
-    await drag(page, chip(page, 'apple'), blank(page, 1));
-    await drag(page, chip(page, 'banana'), blank(page, 2));
+    await mouseDrag(page, chip(page, 'cats', 1), blank(page, 3));
+    await mouseDrag(page, chip(page, 'cats', 0), blank(page, 4));
+    await mouseDrag(page, chip(page, 'apple'), blank(page, 1));
+    await mouseDrag(page, chip(page, 'banana'), blank(page, 2));
     await submit(page).click();
     expect(await badge(page)).toBe('4/4');
     await expect(shownSigns(page)).toHaveText(['\u2714', '\u2714', '\u2714', '\u2714']);
@@ -148,10 +134,10 @@ test('3 of 4 right gives 3 over 4; Answer keeps the score and hides every sign',
   // Words that do not fit their blanks: "plum" has no blank of its own.
   await openActivity(page, 'BlanksOdd');
   await start(page);
-  await drag(page, chip(page, 'apple'), blank(page, 1));
-  await drag(page, chip(page, 'banana'), blank(page, 2));
-  await drag(page, chip(page, 'plum'), blank(page, 3));
-  await drag(page, chip(page, 'cats'), blank(page, 4));
+  await mouseDrag(page, chip(page, 'apple'), blank(page, 1));
+  await mouseDrag(page, chip(page, 'banana'), blank(page, 2));
+  await mouseDrag(page, chip(page, 'plum'), blank(page, 3));
+  await mouseDrag(page, chip(page, 'cats'), blank(page, 4));
   await submit(page).click();
   expect(await badge(page)).toBe('3/4');
   await expect(shownSigns(page)).toHaveText(['\u2714', '\u2714', '\u274c', '\u2714']);

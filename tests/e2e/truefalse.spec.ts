@@ -1,26 +1,20 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { answer, badge, openActivity, start, submit, touchDrag } from './activitySupport';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  answer,
+  badge,
+  centre,
+  mouseDrag,
+  openActivity,
+  start,
+  submit,
+  touchDrag,
+} from './activitySupport';
 import { seekSound, sounds } from './soundProbe';
 
 const tick = (page: Page) => page.getByRole('button', { name: 'Tick: true' });
 const cross = (page: Page) => page.getByRole('button', { name: 'Cross: false' });
 const box = (page: Page, n: number) => page.locator('.tf-box').nth(n - 1);
 const shownSigns = (page: Page) => page.locator('.tf-answer .mark:visible');
-
-async function centre(target: Locator): Promise<{ x: number; y: number }> {
-  const b = (await target.boundingBox())!;
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-}
-
-async function drag(page: Page, from: Locator, to: Locator | { x: number; y: number }) {
-  const a = await centre(from);
-  const b = 'x' in to ? to : await centre(to);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 4 });
-  await page.mouse.move(b.x, b.y, { steps: 4 });
-  await page.mouse.up();
-}
 
 /** The mark a box shows: "tick", "cross" or "" for none. */
 const shown = (page: Page) =>
@@ -43,19 +37,19 @@ test.describe('true or false', () => {
   test('a tick then a cross on a true statement leaves it wrong; the right mark twice shows one mark', async ({
     page,
   }) => {
-    await drag(page, tick(page), box(page, 1));
-    await drag(page, cross(page), box(page, 1));
-    await drag(page, cross(page), box(page, 2));
-    await drag(page, cross(page), box(page, 2));
+    await mouseDrag(page, tick(page), box(page, 1));
+    await mouseDrag(page, cross(page), box(page, 1));
+    await mouseDrag(page, cross(page), box(page, 2));
+    await mouseDrag(page, cross(page), box(page, 2));
     expect(await shown(page)).toEqual(['cross', 'cross', '', '']);
     await expect(page.locator('.tf-answer').nth(1).locator('.mark')).toHaveCount(1);
     await expect(shownSigns(page)).toHaveCount(0);
     // Each mark goes back to the tray, to be used again.
     await expect(page.locator('.tf-tray .tf-mark')).toHaveCount(2);
 
-    await drag(page, tick(page), box(page, 3));
+    await mouseDrag(page, tick(page), box(page, 3));
     await expect(submit(page)).toBeDisabled();
-    await drag(page, cross(page), box(page, 4));
+    await mouseDrag(page, cross(page), box(page, 4));
     await expect(submit(page)).toBeEnabled();
     await submit(page).click();
     await expect(shownSigns(page)).toHaveText(['\u274c', '\u2713', '\u2713', '\u2713']);
@@ -78,12 +72,13 @@ test.describe('true or false', () => {
     page,
   }) => {
     for (let round = 0; round < 2; round++)
-      for (const n of [1, 2, 3]) await drag(page, round ? cross(page) : tick(page), box(page, n));
+      for (const n of [1, 2, 3])
+        await mouseDrag(page, round ? cross(page) : tick(page), box(page, n));
     await expect(submit(page)).toBeDisabled();
     // A mark released on empty space goes back to the tray and can be dragged again.
     const home = (await tick(page).boundingBox())!;
     const list = (await page.locator('.tf-statements').boundingBox())!;
-    await drag(page, tick(page), { x: list.x + 20, y: list.y + list.height - 4 });
+    await mouseDrag(page, tick(page), { x: list.x + 20, y: list.y + list.height - 4 });
     await expect
       .poll(async () => {
         const b = (await tick(page).boundingBox())!;
@@ -92,15 +87,15 @@ test.describe('true or false', () => {
       .toBeLessThan(1);
     // Home, and settled there: only then can it be taken up again.
     await expect.poll(() => tick(page).evaluate((e) => e.style.transform)).toBe('');
-    await drag(page, tick(page), box(page, 4));
+    await mouseDrag(page, tick(page), box(page, 4));
     await expect(submit(page)).toBeEnabled();
   });
 
   test('all right plays "right" with the well-done picture', async ({ page }) => {
-    await drag(page, tick(page), box(page, 1));
-    await drag(page, cross(page), box(page, 2));
-    await drag(page, tick(page), box(page, 3));
-    await drag(page, cross(page), box(page, 4));
+    await mouseDrag(page, tick(page), box(page, 1));
+    await mouseDrag(page, cross(page), box(page, 2));
+    await mouseDrag(page, tick(page), box(page, 3));
+    await mouseDrag(page, cross(page), box(page, 4));
     await submit(page).click();
     expect(await badge(page)).toBe('4/4');
     await expect(page.getByAltText('Well done!')).toBeVisible();
@@ -127,20 +122,20 @@ test('marks cannot be dragged before the start sound has ended', async ({ page }
   await page.locator('.start-overlay').click({ position: { x: 10, y: 10 } });
   await expect(page.locator('.start-overlay')).toHaveCount(0);
   await expect(tick(page)).toBeDisabled();
-  await drag(page, tick(page), box(page, 1));
+  await mouseDrag(page, tick(page), box(page, 1));
   expect(await shown(page)).toEqual(['', '', '', '']);
   const [startSound] = await sounds(page, 'audio/sfx.mp3');
   expect(startSound!.paused).toBe(false);
   await seekSound(page, startSound!.index, 2.9);
   await expect(tick(page)).toBeEnabled();
-  await drag(page, tick(page), box(page, 1));
+  await mouseDrag(page, tick(page), box(page, 1));
   expect(await shown(page)).toEqual(['tick', '', '', '']);
 });
 
 test('marks can be dragged at once when the start sound is missing', async ({ page }) => {
   await openActivity(page, 'TrueFalseSilent');
   await startMarking(page);
-  await drag(page, cross(page), box(page, 2));
+  await mouseDrag(page, cross(page), box(page, 2));
   expect(await shown(page)).toEqual(['', 'cross', '', '']);
 });
 

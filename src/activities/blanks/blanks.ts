@@ -5,6 +5,7 @@ import { randomPick, shuffle } from '../common/random';
 import { submittedState } from '../common/lifecycle';
 import { createShell } from '../common/shell';
 import { createFeedbackPlayer } from '../common/sounds';
+import { verdictSign } from '../common/verdictSign';
 import { createSpeechBubble } from './bubble';
 import { bankWords, isRightDrop, splitAtBlanks } from './rules';
 
@@ -104,15 +105,7 @@ export function startBlanks(win: Window, db: BlanksRecord): void {
     blank.target.disable();
     blank.chip = chip;
     blank.right = right;
-    const sign = el(
-      doc,
-      'span',
-      `mark ${right ? 'mark-right' : 'mark-wrong'}`,
-      right ? '\u2714' : '\u274c',
-    );
-    sign.setAttribute('role', 'img');
-    sign.setAttribute('aria-label', right ? 'right' : 'wrong');
-    sign.hidden = true;
+    const sign = verdictSign(doc, right, '\u2714');
     blank.el.append(sign);
     blank.sign = sign;
     checkIfAllDropped();

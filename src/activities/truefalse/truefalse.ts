@@ -4,6 +4,7 @@ import { button, el, markup } from '../common/dom';
 import { submittedState } from '../common/lifecycle';
 import { createShell } from '../common/shell';
 import { createFeedbackPlayer } from '../common/sounds';
+import { verdictSign } from '../common/verdictSign';
 import { correctMark, feedbackFor, verdict, type MarkValue } from './rules';
 
 interface StatementRecord {
@@ -84,15 +85,7 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
     box.el.replaceChildren(picture(mark.value));
     box.mark = mark.value;
     box.right = verdict(mark.value, box.ans);
-    const sign = el(
-      doc,
-      'span',
-      `mark ${box.right ? 'mark-right' : 'mark-wrong'}`,
-      box.right ? '\u2713' : '\u274c',
-    );
-    sign.setAttribute('role', 'img');
-    sign.setAttribute('aria-label', box.right ? 'right' : 'wrong');
-    sign.hidden = true;
+    const sign = verdictSign(doc, box.right, '\u2713');
     box.sign?.remove();
     box.el.after(sign);
     box.sign = sign;
