@@ -47,14 +47,17 @@ test('shows 10, 5 or 2 pages at once by window width, 10 pixels apart', async ({
   ] as const) {
     // The Thumbnail button is a wide-window control: the strip was opened before narrowing.
     await page.setViewportSize({ width, height: 800 });
-    const first = (await items.nth(0).boundingBox())!;
-    const second = (await items.nth(1).boundingBox())!;
-    expect(second.x - (first.x + first.width)).toBeCloseTo(10, 0);
-    const body = (await page.locator('#book-thumbnail').boundingBox())!;
-    const last = (await items.nth(perView - 1).boundingBox())!;
-    expect(last.x + last.width, `${width}`).toBeCloseTo(body.x + body.width, 0);
-    const panel = (await strip(page).boundingBox())!;
-    expect(panel).toMatchObject({ x: 0, width, height: 225, y: 240 });
+    // The strip sizes its items on the window's resize event, a moment after the new size.
+    await expect(async () => {
+      const first = (await items.nth(0).boundingBox())!;
+      const second = (await items.nth(1).boundingBox())!;
+      expect(second.x - (first.x + first.width)).toBeCloseTo(10, 0);
+      const body = (await page.locator('#book-thumbnail').boundingBox())!;
+      const last = (await items.nth(perView - 1).boundingBox())!;
+      expect(last.x + last.width, `${width}`).toBeCloseTo(body.x + body.width, 0);
+      const panel = (await strip(page).boundingBox())!;
+      expect(panel).toMatchObject({ x: 0, width, height: 225, y: 240 });
+    }).toPass();
   }
 });
 

@@ -181,12 +181,13 @@ test.describe('a 700 pixel window', () => {
 
 test('narrowing a wide window below 768 pixels switches to one page at once', async ({ page }) => {
   await openBook(page, 'demo');
+  // Each resize reaches the reader with the window's event, a moment after the new size.
   await page.setViewportSize({ width: 800, height: 800 });
-  expect(await ratio(page)).toBeCloseTo(2610 / 1710, 3);
+  await expect.poll(() => ratio(page)).toBeCloseTo(2610 / 1710, 3);
   await page.setViewportSize({ width: 767, height: 800 });
-  expect(await ratio(page)).toBeCloseTo(1305 / 1710, 3);
+  await expect.poll(() => ratio(page)).toBeCloseTo(1305 / 1710, 3);
   await page.setViewportSize({ width: 1280, height: 800 });
-  expect(await ratio(page)).toBeCloseTo(1305 / 1710, 3);
+  await expect.poll(() => ratio(page)).toBeCloseTo(1305 / 1710, 3);
 });
 
 test('the zoomed book follows a mouse drag, and a release anywhere ends the drag', async ({
