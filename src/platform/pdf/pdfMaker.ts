@@ -1,0 +1,65 @@
+/**
+ * PDF from a region of the document. The only module that imports jsPDF; jsPDF draws the
+ * region through html2canvas onto its own drawing context, so text lands in the file as
+ * real, selectable text rather than as a picture of it.
+ */
+import { jsPDF } from 'jspdf';
+
+export interface RegionPdfOptions {
+  format: 'a4' | 'letter';
+  unit: 'mm' | 'pt';
+  /** Top, right, bottom, left, in `unit`. */
+  margin: [number, number, number, number];
+  /** The width the region takes on the page, in `unit`. */
+  width: number;
+  /** The width in CSS pixels at which the region is laid out while it is drawn. */
+  windowWidth: number;
+}
+
+export interface MadePdf {
+  blob: Blob;
+  pages: number;
+  /** Page size in `unit`. */
+  pageWidth: number;
+  pageHeight: number;
+}
+
+/** Page size, in the options' unit, without making a document. */
+export function pageSize(options: Pick<RegionPdfOptions, 'format' | 'unit'>): {
+  width: number;
+  height: number;
+} {
+  const doc = new jsPDF({ orientation: 'portrait', unit: options.unit, format: options.format });
+  return { width: doc.internal.pageSize.getWidth(), height: doc.internal.pageSize.getHeight() };
+}
+
+/**
+ * Draws the element into a portrait PDF, as many pages as it needs; lines of text are kept
+ * whole across page ends. The element is copied while it is drawn and left as it was.
+ */
+export async function makeRegionPdf(
+  element: HTMLElement,
+  options: RegionPdfOptions,
+): Promise<MadePdf> {
+  const doc = new jsPDF({
+    orientation: 'portrait',
+    unit: options.unit,
+    format: options.format,
+    compress: true,
+  });
+  await doc.html(element, {
+    margin: options.margin,
+    autoPaging: 'text',
+    x: 0,
+    y: 0,
+    width: options.width,
+    windowWidth: options.windowWidth,
+    html2canvas: { logging: false, backgroundColor: null },
+  });
+  return {
+    blob: doc.output('blob'),
+    pages: doc.getNumberOfPages(),
+    pageWidth: doc.internal.pageSize.getWidth(),
+    pageHeight: doc.internal.pageSize.getHeight(),
+  };
+}
