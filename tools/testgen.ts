@@ -16,6 +16,7 @@ import {
   readBank,
 } from '../src/testgen/bank/bankFile';
 import type { Bank } from '../src/testgen/bank/types';
+import { writePdfFonts } from './pdfFonts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TG_DIR = path.dirname(path.dirname(BANK_FILE));
@@ -121,6 +122,7 @@ export async function writeTestGenerator(
     alias: { canvg: path.join(ROOT, 'src/platform/pdf/noSvg.ts') },
   });
   await cp(path.join(ROOT, 'src/testgen/screens/index.html'), path.join(out, 'index.html'));
+  await writePdfFonts(out);
   const logo = path.join(out, 'img/main-logo.png');
   if (!(await exists(logo))) {
     await mkdir(path.dirname(logo), { recursive: true });

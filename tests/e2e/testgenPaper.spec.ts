@@ -83,12 +83,13 @@ async function pdfOf(download: Download) {
   return pages;
 }
 
-/** The texts a reader of the paper must find: its header values and each question's first line. */
+/** The texts a reader of the paper must find: header values, headings and the questions. */
 const paperTexts = (page: Page) =>
-  final(page).evaluate((el) => [
-    ...[...el.querySelectorAll('.header-value')].map((v) => v.textContent ?? ''),
-    ...[...el.querySelectorAll('.q-option')].map((o) => o.textContent ?? ''),
-  ]);
+  final(page).evaluate((el) =>
+    [...el.querySelectorAll('.header-value, .heading-title, .q-option')].map(
+      (v) => v.textContent ?? '',
+    ),
+  );
 
 test.describe('final paper', () => {
   test('marks 1, 1 and 5 make a total of 7, with the labels, also with Show Marks off', async ({
@@ -278,7 +279,7 @@ test.describe('exports', () => {
   }) => {
     await page.clock.setFixedTime(new Date('2026-05-06T09:30:00Z'));
     await testPaper(page, 3);
-    await withQuestions(page, [1, 2, 21, 22, 40, 41, 60, 61, 62, 80]);
+    await withQuestions(page, [1, 2, 5, 21, 22, 40, 41, 60, 61, 62, 80]);
     await previewBox(page, 'Include Answers').check();
     await finalise(page, { school: 'Hill School', class: 'Two', name: 'Asha' });
     const texts = await paperTexts(page);

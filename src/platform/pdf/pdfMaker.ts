@@ -14,6 +14,16 @@ export interface RegionPdfOptions {
   width: number;
   /** The width in CSS pixels at which the region is laid out while it is drawn. */
   windowWidth: number;
+  /** TrueType faces to set the text in, where the page asks for their family. */
+  fonts?: readonly PdfFont[];
+}
+
+export interface PdfFont {
+  family: string;
+  style: 'normal' | 'bold' | 'italic' | 'bolditalic';
+  file: string;
+  /** The TrueType file, base64. */
+  data: string;
 }
 
 export interface MadePdf {
@@ -47,6 +57,10 @@ export async function makeRegionPdf(
     format: options.format,
     compress: true,
   });
+  for (const font of options.fonts ?? []) {
+    doc.addFileToVFS(font.file, font.data);
+    doc.addFont(font.file, font.family, font.style);
+  }
   await doc.html(element, {
     margin: options.margin,
     autoPaging: 'text',

@@ -1,6 +1,7 @@
 import { saveFile } from '../../platform/files/fileSaver';
 import { makeRegionPdf, pageSize, type RegionPdfOptions } from '../../platform/pdf/pdfMaker';
 import { exportBaseName, exportFileName, LETTER_PDF_NAME, WORD_DEFAULT_NAME } from './fileName';
+import { loadPdfFonts } from './pdfFonts';
 import { EXPORT_SETTINGS } from './settings';
 import { makeWordFile } from './wordExport';
 
@@ -112,8 +113,9 @@ export function createExports(ports: ExportPorts) {
       let spacers: HTMLElement[] = [];
       let made;
       try {
+        const fonts = await loadPdfFonts(doc);
         spacers = forcePageBreaks(preview, A4);
-        made = await makeRegionPdf(preview, A4);
+        made = await makeRegionPdf(preview, { ...A4, fonts });
       } finally {
         for (const spacer of spacers) spacer.remove();
         preview.style.height = height;
@@ -128,7 +130,8 @@ export function createExports(ports: ExportPorts) {
       copy.querySelector('#bypassme')?.remove();
       copy.removeAttribute('id');
       copy.style.height = 'auto';
-      const made = await makeRegionPdf(copy, letterOptions());
+      const fonts = await loadPdfFonts(doc);
+      const made = await makeRegionPdf(copy, { ...letterOptions(), fonts });
       return save(made.blob, LETTER_PDF_NAME);
     });
 
