@@ -3,7 +3,7 @@ import { makeRegionPdf, pageSize, type RegionPdfOptions } from '../../platform/p
 import { exportBaseName, exportFileName, LETTER_PDF_NAME, WORD_DEFAULT_NAME } from './fileName';
 import { loadPdfFonts } from './pdfFonts';
 import { EXPORT_SETTINGS } from './settings';
-import { makeWordFile } from './wordExport';
+import { makeWordFile, unreadablePictures } from './wordExport';
 
 export type CopyType = 'student' | 'teacher';
 
@@ -80,6 +80,14 @@ export function createExports(ports: ExportPorts) {
     return undefined;
   };
 
+  const missingPictures = async (region: HTMLElement): Promise<string | undefined> => {
+    const n = await unreadablePictures(region, ports.canvas);
+    if (n === 0) return undefined;
+    return n === 1
+      ? 'One picture could not be put into the PDF.'
+      : `${n} pictures could not be put into the PDF.`;
+  };
+
   /** Runs one export; a second started meanwhile does nothing. */
   const exclusive = async (
     text: string,
@@ -121,7 +129,7 @@ export function createExports(ports: ExportPorts) {
         preview.style.height = height;
         doc.body.classList.remove('printsection');
       }
-      return save(made.blob, name);
+      return (await save(made.blob, name)) ?? (await missingPictures(preview));
     });
 
   const generatePDF = (): Promise<boolean> =>
@@ -132,7 +140,7 @@ export function createExports(ports: ExportPorts) {
       copy.style.height = 'auto';
       const fonts = await loadPdfFonts(doc);
       const made = await makeRegionPdf(copy, { ...letterOptions(), fonts });
-      return save(made.blob, LETTER_PDF_NAME);
+      return (await save(made.blob, LETTER_PDF_NAME)) ?? (await missingPictures(ports.preview()));
     });
 
   /** The region as a word-processor file under the name, ".doc" added. */
