@@ -70,6 +70,21 @@ const answers = (page: Page) =>
 
 const squash = (text: string) => text.replace(/\s+/g, '');
 
+/** A PNG drawn by the browser, as base64. */
+const tinyPng = (page: Page, width = 40, height = 20) =>
+  page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w!;
+      c.height = h!;
+      const ctx = c.getContext('2d')!;
+      ctx.fillStyle = '#1b8a8f';
+      ctx.fillRect(0, 0, w!, h!);
+      return c.toDataURL('image/png').split(',')[1]!;
+    },
+    [width, height],
+  );
+
 async function pdfOf(download: Download) {
   const data = new Uint8Array(await readFile(await download.path()));
   const pdf = await getDocument({ data, verbosity: 0 }).promise;
@@ -104,7 +119,20 @@ test.describe('final paper', () => {
       await fields.nth(i).press('Tab');
     }
     await previewBox(page, 'Show Marks').uncheck();
+    await page.locator('#auto-finalise').click();
+    await page.locator('#auto-hf-logo').setInputFiles({
+      name: 'logo.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(await tinyPng(page), 'base64'),
+    });
+    await page.locator('#auto-header-form .hf-close').click();
     await finalise(page, { school: '<b>Hill</b> School', name: '' });
+    await expect(final(page).locator('.paper-logo img')).toBeVisible();
+    expect(
+      await final(page)
+        .locator('.paper-logo img')
+        .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    ).toBe(40);
     expect(await headerTable(page)).toEqual({
       'School:': '<b>Hill</b> School',
       'Class:': '',
@@ -150,6 +178,39 @@ test.describe('final paper', () => {
       'Subject:',
       'Time:',
     ]);
+  });
+
+  test('the manual final screen is built and printed the same way', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.print = () => window.dispatchEvent(new Event('afterprint'));
+    });
+    await page.goto(GENERATOR());
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Manual' }).click();
+    await page.locator('.explorer-entry').first().click();
+    await page.locator('.explorer-entry').first().click();
+    const picks = page.locator('#explorer-questions .pick-question');
+    await picks.nth(0).check();
+    await picks.nth(1).check();
+    await page.getByRole('button', { name: 'Preview test' }).click();
+    await expect(page.locator('#level2')).toBeVisible();
+    await page.locator('#level2').getByRole('checkbox', { name: 'Show Marks' }).check();
+    await page.locator('#manual-finalise').click();
+    await page.locator('#manual-hf-time').fill('45');
+    await page.locator('#manual-header-form .hf-submit').click();
+    const screen = page.locator('#level3');
+    await expect(screen).toBeVisible();
+    const paper = page.locator('#manual-final-preview');
+    await expect(paper.locator('.header-rows tr').last()).toContainText('Total Marks:');
+    await expect(paper.locator('.header-table')).toContainText('45 minutes');
+    await expect(paper.locator('.marks-label')).toHaveCount(2);
+    await expect(paper.locator('.marks-label').first()).toBeVisible();
+    await expect(paper.locator('.q-answer').first()).toBeHidden();
+    await screen.getByRole('button', { name: 'Print Teacher Copy' }).click();
+    await expect(paper.locator('.q-answer')).toHaveCount(2);
+    for (const answer of await paper.locator('.q-answer').all()) await expect(answer).toBeVisible();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('#level2')).toBeVisible();
   });
 
   test('a student print hides every answer, a teacher print shows them all', async ({ page }) => {
@@ -286,11 +347,13 @@ test.describe('exports', () => {
     const screen = page.locator('#auto-level-3');
 
     const downloading = page.waitForEvent('download');
-    await screen.getByRole('button', { name: 'Download PDF' }).click();
+    await screen.getByRole('button', { name: 'Download PDF' }).focus();
+    await page.keyboard.press('Enter');
     await expect(screen.getByRole('button', { name: 'Download PDF' })).toBeDisabled();
     await expect(screen.getByRole('status')).toContainText('Making the PDF');
     const morning = await downloading;
     await expect(screen.getByRole('button', { name: 'Download PDF' })).toBeEnabled();
+    await expect(screen.getByRole('button', { name: 'Download PDF' })).toBeFocused();
     expect(morning.suggestedFilename()).toBe('teacher_06-05-2026-093000.pdf');
     // The print-section look and the lifted height are undone.
     expect(await page.evaluate(() => document.body.classList.contains('printsection'))).toBe(false);
@@ -360,15 +423,7 @@ test.describe('exports', () => {
   }) => {
     await testPaper(page, 3);
     // A teacher's question with a picture wider than a page.
-    const png = await page.evaluate(() => {
-      const c = document.createElement('canvas');
-      c.width = 1000;
-      c.height = 400;
-      const ctx = c.getContext('2d')!;
-      ctx.fillStyle = '#1b8a8f';
-      ctx.fillRect(0, 0, 1000, 400);
-      return c.toDataURL('image/png').split(',')[1]!;
-    });
+    const png = await tinyPng(page, 1000, 400);
     await withQuestions(page, [1, 2, 21]);
     await page.getByRole('button', { name: 'Add New Question' }).click();
     await page.getByLabel('Title:').fill('Look at the wide picture.');

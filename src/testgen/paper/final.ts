@@ -195,7 +195,10 @@ export function createFinalPaper(ports: FinalPorts) {
   };
 
   const controls = new Map<PaperMode, ExportControls>();
+  let focusBack: Element | null = null;
   const setBusy = (text: string | null, busy: boolean): void => {
+    // A control switched off loses the focus; it gets it back once the export is done.
+    if (busy) focusBack = doc.activeElement;
     for (const [mode, c] of controls) {
       const paper = els(mode);
       for (const b of [c.downloadPdf, c.downloadWord, paper.printStudent, paper.printTeacher]) {
@@ -203,6 +206,10 @@ export function createFinalPaper(ports: FinalPorts) {
       }
       showExportStatus(c, mode === ports.mode() ? text : null, { busy });
       paper.finalPreview.setAttribute('aria-busy', String(busy));
+    }
+    if (!busy && focusBack instanceof HTMLElement && focusBack.isConnected) {
+      if (doc.activeElement === doc.body || doc.activeElement === null) focusBack.focus();
+      focusBack = null;
     }
   };
 
