@@ -317,6 +317,18 @@ function audio(): void {
   console.log('audio: background music, page flip, two test tones');
 }
 
+/** A PDF with its dates set to one fixed moment, the same length, so its offsets stay right. */
+function undated(pdf: Buffer): Buffer {
+  const text = pdf.toString('latin1');
+  return Buffer.from(
+    text.replace(
+      /\((D:\d{14})([^)]*)\)/g,
+      (_, _date: string, zone: string) => `(D:20260101000000${zone})`,
+    ),
+    'latin1',
+  );
+}
+
 /** The test generator's question bank, its pictures and its help document. */
 async function bank(): Promise<void> {
   const tg = join(CONTENT, 'resources/TG');
@@ -337,7 +349,7 @@ async function bank(): Promise<void> {
     );
   }
   await page.setContent(helpHtml(), { waitUntil: 'load' });
-  write(join(tg, 'Help.pdf'), await page.pdf({ format: 'A4', preferCSSPageSize: true }));
+  write(join(tg, 'Help.pdf'), undated(await page.pdf({ format: 'A4', preferCSSPageSize: true })));
   await browser.close();
   console.log(`bank: ${records.length} questions, ${pictures.length} pictures, Help.pdf`);
 }

@@ -53,9 +53,13 @@ export function createTestPreview(ports: PaperPorts) {
     mode === 'manual' ? ports.manual : ports.auto;
   const currentMode = (): PaperMode => (isManual(state) ? 'manual' : 'auto');
 
+  /** A test paper's marks per question of a type; the teacher's own questions keep theirs. */
   const marksFor = (record: QuestionRecord): string => {
-    const typed = state.testType !== 'worksheet' ? state.typeMarks.get(record.type) : undefined;
-    return typed ?? String(record.mark);
+    const perType =
+      state.testType !== 'worksheet' && !store.isTeacherRecord(record)
+        ? state.typeMarks.get(record.type)
+        : undefined;
+    return perType ?? String(record.mark);
   };
 
   /** Appends a question's block to its type's group and notes the entries that hold it. */

@@ -4,7 +4,7 @@ import { attachTooltips } from '../../platform/tooltip/tooltip';
 import { buildOutline } from '../bank/outline';
 import { createRecordStore } from '../bank/store';
 import type { Bank } from '../bank/types';
-import { createAddQuestion } from '../paper/addQuestion';
+import { createAddQuestion, inputToURL } from '../paper/addQuestion';
 import { createFinalPaper } from '../paper/final';
 import { convertMinsToHrsMins } from '../paper/finalText';
 import { createSummary } from '../paper/summary';
@@ -98,12 +98,12 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     els,
     store: allQuestions,
     outline,
+    levels: bank.treeStructure,
     imagePath: bank.imagePath,
     state,
     changed: showCart,
     signal,
   });
-  markTree = browse.markTree;
 
   const autoSelect = createAutoSelect({
     els,
@@ -114,6 +114,11 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     addToTestAuto: preview.addToTestAuto,
     signal,
   });
+
+  markTree = (keys) => {
+    browse.markTree(keys);
+    autoSelect.markChapters(keys);
+  };
 
   const replacePopup = createPopup(els.replacePopup, { signal });
   openReplace = createReplace({
@@ -270,8 +275,25 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     );
   };
 
+  /** The outline, kept in the document as a plain nested list that is never shown. */
+  const keepOutline = (): void => {
+    const list = (entries: typeof outline): HTMLUListElement => {
+      const ul = doc.createElement('ul');
+      for (const e of entries) {
+        const li = doc.createElement('li');
+        li.dataset.key = e.key;
+        li.append(e.label);
+        if (e.children.length) li.append(list(e.children));
+        ul.append(li);
+      }
+      return ul;
+    };
+    els.outline.replaceChildren(list(outline));
+  };
+
   const start = (): void => {
     if (win.parent !== win) doc.documentElement.classList.add('in-frame');
+    keepOutline();
     show('start-screen');
     els.bookQuestionCount.textContent = String(allQuestions.count());
     fillObjectives(els.manualObjectives);
@@ -338,6 +360,7 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     confirmReload,
     numValidate,
     uniqueArray,
+    inputToURL,
     showPreviewAuto: final.showPreviewAuto,
     loadImage: final.loadImage,
     setNumberingPreview: final.setNumberingPreview,

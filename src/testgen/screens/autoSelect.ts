@@ -49,10 +49,16 @@ export function createAutoSelect(ports: AutoSelectPorts) {
   const chapterBoxes = () => [...els.chapterList.querySelectorAll<HTMLInputElement>('input')];
 
   const fillLists = (): void => {
-    const chapters: string[] = [];
-    for (const top of ports.outline) for (const c of top.children) chapters.push(c.label);
-    // With a one-level outline, the chapters are what the store holds.
-    const labels = chapters.length ? [...new Set(chapters)] : store.distinct('chapter');
+    // Chapters in the outline's order, whichever level holds them; else as the store has them.
+    const chapters = new Map<string, string[]>();
+    const walk = (entries: OutlineEntry[]): void => {
+      for (const e of entries) {
+        if (e.field === 'chapter') chapters.set(e.label, [...(chapters.get(e.label) ?? []), e.key]);
+        else walk(e.children);
+      }
+    };
+    walk(ports.outline);
+    const labels = chapters.size ? [...chapters.keys()] : store.distinct('chapter');
     els.chapterList.replaceChildren(
       ...labels.map((label, i) => {
         const li = doc.createElement('li');
@@ -66,8 +72,14 @@ export function createAutoSelect(ports: AutoSelectPorts) {
         box.addEventListener('change', () => {
           els.checkAll.checked = chapterBoxes().every((b) => b.checked);
         });
+        const mark = doc.createElement('span');
+        mark.className = 'tree-mark';
+        mark.id = `${box.id}-mark`;
+        mark.hidden = true;
+        mark.textContent = 'Holds questions of the test';
         l.append(box, ` ${label}`);
-        li.append(l);
+        li.append(l, mark);
+        li.dataset.keys = (chapters.get(label) ?? []).join(' ');
         return li;
       }),
     );
@@ -213,6 +225,12 @@ export function createAutoSelect(ports: AutoSelectPorts) {
       ports.showMsgBox('Please choose at least one chapter from the table of contents.');
       return;
     }
+    if (pool().length === 0) {
+      ports.showMsgBox(
+        'No question of the chosen chapters matches the chosen objectives and difficulty levels.',
+      );
+      return;
+    }
     fillTables();
     showPage(2);
     loadWorksheet();
@@ -292,8 +310,20 @@ export function createAutoSelect(ports: AutoSelectPorts) {
   els.testpaperSubmit.addEventListener('click', submitAutoTGTestpaper, listen);
   guardMinutes(els.duration, ports.signal);
 
+  /** Chapters that hold questions of the test are highlighted, as in the tree. */
+  const markChapters = (keys: ReadonlySet<string>): void => {
+    for (const li of els.chapterList.querySelectorAll<HTMLElement>('li')) {
+      const on = (li.dataset.keys ?? '').split(' ').some((k) => keys.has(k));
+      li.classList.toggle('marked', on);
+      const box = li.querySelector('input');
+      if (on) box?.setAttribute('aria-describedby', `${box.id}-mark`);
+      else box?.removeAttribute('aria-describedby');
+    }
+  };
+
   return {
     fillLists,
+    markChapters,
     showPage,
     selectQuestions,
     checkSelection,

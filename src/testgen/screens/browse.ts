@@ -1,4 +1,4 @@
-import { entryByKey, matchOf, type OutlineEntry } from '../bank/outline';
+import { entryByKey, keysOf, matchOf, type OutlineEntry } from '../bank/outline';
 import type { RecordStore } from '../bank/store';
 import type { QuestionRecord } from '../bank/types';
 import { renderQuestion } from '../paper/questionBlock';
@@ -10,6 +10,7 @@ export interface BrowsePorts {
   els: TgElements;
   store: RecordStore;
   outline: OutlineEntry[];
+  levels: string[];
   imagePath: string;
   state: TgState;
   /** The test changed: counters follow. */
@@ -46,6 +47,16 @@ export function createBrowse(ports: BrowsePorts) {
           (levels.size === 0 || levels.has(r.difficulty)) &&
           (outcomes.size === 0 || outcomes.has(r.outcome)),
       );
+  };
+
+  /** The entries that hold a ticked question show so at once, not only after the preview. */
+  const markTest = (): void => {
+    const keys = new Set<string>();
+    for (const id of state.testBank) {
+      const record = store.byId(id);
+      if (record) for (const key of keysOf(ports.outline, record, ports.levels)) keys.add(key);
+    }
+    tree.mark(keys);
   };
 
   const crumb = (label: string, key: string | null): HTMLElement => {
@@ -91,6 +102,7 @@ export function createBrowse(ports: BrowsePorts) {
         ? [...state.testBank.filter((x) => x !== id), id]
         : state.testBank.filter((x) => x !== id);
       if (current) stats(current);
+      markTest();
       ports.changed();
     });
     const title = doc.createElement('p');

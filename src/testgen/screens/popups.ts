@@ -9,6 +9,9 @@ export interface Popup {
   readonly isOpen: boolean;
 }
 
+const FOCUSABLE =
+  'button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
+
 export function createPopup(
   dialog: HTMLDialogElement,
   options: { onClose?: () => void; signal?: AbortSignal } = {},
@@ -30,6 +33,28 @@ export function createPopup(
   for (const control of dialog.querySelectorAll<HTMLElement>('[data-close]')) {
     control.addEventListener('click', close, { signal: options.signal });
   }
+  // Tab and Shift+Tab go round the popup's controls instead of leaving for the browser's own.
+  dialog.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Tab') return;
+      const controls = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+        (el) => !el.closest('[hidden]') && el.getClientRects().length > 0,
+      );
+      const first = controls[0];
+      const last = controls[controls.length - 1];
+      if (!first || !last) return;
+      const active = dialog.ownerDocument.activeElement;
+      if (event.shiftKey && (active === first || !dialog.contains(active))) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && active === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    },
+    { signal: options.signal },
+  );
   dialog.addEventListener(
     'cancel',
     (event) => {
