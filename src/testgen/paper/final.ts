@@ -226,6 +226,10 @@ export function createFinalPaper(ports: FinalPorts) {
 
   for (const mode of ['manual', 'auto'] as const) {
     const paper = els(mode);
+    // The paper scrolls on its own, so the keyboard must reach it too.
+    paper.finalPreview.tabIndex = 0;
+    paper.finalPreview.setAttribute('role', 'region');
+    paper.finalPreview.setAttribute('aria-label', 'Final paper');
     const bar = paper.printStudent.parentElement;
     if (!bar) continue;
     const c = createExportControls(doc, bar);
