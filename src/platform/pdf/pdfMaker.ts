@@ -44,6 +44,18 @@ export function pageSize(options: Pick<RegionPdfOptions, 'format' | 'unit'>): {
 }
 
 /**
+ * jsPDF's drawing context adds each picture without compression, which makes a paper with
+ * pictures many times larger than it needs to be; the pictures are deflated instead.
+ */
+function compressPictures(doc: jsPDF): void {
+  const addImage = doc.addImage.bind(doc) as (...args: unknown[]) => jsPDF;
+  (doc as unknown as { addImage: (...args: unknown[]) => jsPDF }).addImage = (...args) => {
+    if (args.length >= 8 && args[7] == null) args[7] = 'FAST';
+    return addImage(...args);
+  };
+}
+
+/**
  * Draws the element into a portrait PDF, as many pages as it needs; lines of text are kept
  * whole across page ends. The element is copied while it is drawn and left as it was.
  */
@@ -57,6 +69,7 @@ export async function makeRegionPdf(
     format: options.format,
     compress: true,
   });
+  compressPictures(doc);
   for (const font of options.fonts ?? []) {
     doc.addFileToVFS(font.file, font.data);
     doc.addFont(font.file, font.family, font.style);
