@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Page } from '@playwright/test';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import PostalMime from 'postal-mime';
 import { openBook } from './support';
 
@@ -88,12 +88,14 @@ const tinyPng = (page: Page, width = 40, height = 20) =>
 async function pdfOf(download: Download) {
   const data = new Uint8Array(await readFile(await download.path()));
   const pdf = await getDocument({ data, verbosity: 0 }).promise;
-  const pages: { width: number; height: number; text: string }[] = [];
+  const pages: { width: number; height: number; text: string; pictures: number }[] = [];
   for (let i = 1; i <= pdf.numPages; i++) {
     const p = await pdf.getPage(i);
     const content = await p.getTextContent();
     const text = content.items.map((item) => ('str' in item ? item.str : '')).join('');
-    pages.push({ width: p.view[2]!, height: p.view[3]!, text: squash(text) });
+    const ops = await p.getOperatorList();
+    const pictures = ops.fnArray.filter((op) => op === OPS.paintImageXObject).length;
+    pages.push({ width: p.view[2]!, height: p.view[3]!, text: squash(text), pictures });
   }
   return pages;
 }
@@ -344,6 +346,9 @@ test.describe('exports', () => {
     await previewBox(page, 'Include Answers').check();
     await finalise(page, { school: 'Hill School', class: 'Two', name: 'Asha' });
     const texts = await paperTexts(page);
+    const shownPictures = await final(page)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLElement).checkVisibility()).length);
     const screen = page.locator('#auto-level-3');
 
     const downloading = page.waitForEvent('download');
@@ -366,6 +371,8 @@ test.describe('exports', () => {
     const all = pages.map((p) => p.text).join('');
     for (const text of texts) expect(all).toContain(squash(text));
     expect(all).toContain('School:HillSchool');
+    // A picture that a page end cuts is drawn on both pages.
+    expect(pages.reduce((n, p) => n + p.pictures, 0)).toBeGreaterThanOrEqual(shownPictures);
 
     await page.clock.setFixedTime(new Date('2026-05-06T21:30:00Z'));
     const again = page.waitForEvent('download');
