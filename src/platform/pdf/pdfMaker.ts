@@ -5,6 +5,9 @@
  */
 import { jsPDF } from 'jspdf';
 
+/** Where jsPDF lays out its working copy of the region. */
+const OVERLAY = '.html2pdf__overlay';
+
 export interface RegionPdfOptions {
   format: 'a4' | 'letter';
   unit: 'mm' | 'pt';
@@ -74,15 +77,23 @@ export async function makeRegionPdf(
     doc.addFileToVFS(font.file, font.data);
     doc.addFont(font.file, font.family, font.style);
   }
-  await doc.html(element, {
-    margin: options.margin,
-    autoPaging: 'text',
-    x: 0,
-    y: 0,
-    width: options.width,
-    windowWidth: options.windowWidth,
-    html2canvas: { logging: false, backgroundColor: null },
-  });
+  const before = new Set(element.ownerDocument.querySelectorAll(OVERLAY));
+  try {
+    await doc.html(element, {
+      margin: options.margin,
+      autoPaging: 'text',
+      x: 0,
+      y: 0,
+      width: options.width,
+      windowWidth: options.windowWidth,
+      html2canvas: { logging: false, backgroundColor: null },
+    });
+  } finally {
+    // A drawing that fails leaves its working copy behind; it goes with the attempt.
+    for (const el of element.ownerDocument.querySelectorAll(OVERLAY)) {
+      if (!before.has(el)) el.remove();
+    }
+  }
   return {
     blob: doc.output('blob'),
     pages: doc.getNumberOfPages(),

@@ -1,7 +1,7 @@
 /** What the host shell's PDF bridge is handed. */
 
 /** The style block put before the paper's markup when a print goes to the host. */
-export const HOST_STYLE =
+export const style =
   '<style>' +
   '.question-block{clear:both;margin:0;margin-top:7px;padding:6px 0;position:relative;min-height:22px}' +
   '.q-number{float:left}' +

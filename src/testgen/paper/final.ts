@@ -7,7 +7,7 @@
 import { findHostBridge, findHostGetPdf } from '../../platform/host/hostBridge';
 import { createExportControls, showExportStatus, type ExportControls } from '../export/controls';
 import { createExports } from '../export/exports';
-import { HOST_STYLE, hostDocumentText } from '../export/hostDocument';
+import { hostDocumentText, style } from '../export/hostDocument';
 import type { PaperElements } from '../screens/elements';
 import { headerRows, marksLabel, marksValue, type HeaderValues } from './finalText';
 import { questionNumber } from './sections';
@@ -175,7 +175,7 @@ export function createFinalPaper(ports: FinalPorts) {
     area.innerHTML = preservemyHTML;
     if (answers) setAnswers(true);
     else for (const part of area.querySelectorAll('.q-answer')) part.remove();
-    ostrelgetpdf(HOST_STYLE + area.innerHTML);
+    ostrelgetpdf(style + area.innerHTML);
   };
 
   const print = (answers: boolean): void => {
