@@ -480,4 +480,48 @@ test.describe('exports', () => {
     expect(Math.max(...widths)).toBe(624);
     for (const w of widths) expect(w).toBeGreaterThan(0);
   });
+
+  test('opened from disk, the exports still save, and say which pictures they left out', async ({
+    page,
+  }) => {
+    await page.goto(`file://${process.env.SATCHEL_E2E_DIR}/demo/resources/TG/index.html`);
+    await page.waitForFunction(() => 'startAuto' in window);
+    await page.evaluate(() => {
+      const g = window as unknown as Globals;
+      g.startAuto!();
+      g.addToTestAuto!([1, 5]);
+    });
+    await finalise(page);
+    const texts = await paperTexts(page);
+    const screen = page.locator('#auto-level-3');
+    const downloading = page.waitForEvent('download');
+    await screen.getByRole('button', { name: 'Download PDF' }).click();
+    const pages = await pdfOf(await downloading);
+    for (const text of texts) expect(pages.map((p) => p.text).join('')).toContain(squash(text));
+    // This browser will not copy pictures of files on disk into a file.
+    await expect(screen.getByRole('status')).toHaveText(
+      /^\d+ pictures? could not be put into the PDF\.$/,
+    );
+  });
+
+  test('where the device cannot save a file and no export proxy is set, nothing is sent', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      delete (HTMLAnchorElement.prototype as { download?: string }).download;
+    });
+    const posted: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'GET') posted.push(r.url());
+    });
+    await testPaper(page, 2);
+    await finalise(page);
+    const screen = page.locator('#auto-level-3');
+    await screen.getByRole('button', { name: 'Download Word' }).click();
+    await expect(screen.getByRole('status')).toHaveText(
+      'This device cannot save files from here, so the paper could not be saved.',
+    );
+    await expect(screen.getByRole('button', { name: 'Download Word' })).toBeEnabled();
+    expect(posted).toEqual([]);
+  });
 });
