@@ -1,5 +1,9 @@
 import { saveFile } from '../../platform/files/fileSaver';
-import { makeRegionPdf, pageSize, type RegionPdfOptions } from '../../platform/pdf/pdfMaker';
+import {
+  loadPdfMaker,
+  type PdfMaker,
+  type RegionPdfOptions,
+} from '../../platform/pdf/loadPdfMaker';
 import { exportBaseName, exportFileName, LETTER_PDF_NAME, WORD_DEFAULT_NAME } from './fileName';
 import { loadPdfFonts } from './pdfFonts';
 import { EXPORT_SETTINGS } from './settings';
@@ -35,7 +39,7 @@ const A4: RegionPdfOptions = {
 const LETTER_MARGIN: RegionPdfOptions['margin'] = [30, 30, 45, 45];
 const LETTER_CONTENT_MAX = 568;
 
-function letterOptions(): RegionPdfOptions {
+function letterOptions({ pageSize }: PdfMaker): RegionPdfOptions {
   const { width: page } = pageSize({ format: 'letter', unit: 'pt' });
   const width = Math.min(LETTER_CONTENT_MAX, page - LETTER_MARGIN[1] - LETTER_MARGIN[3]);
   return { format: 'letter', unit: 'pt', margin: LETTER_MARGIN, width, windowWidth: width / 0.75 };
@@ -45,7 +49,11 @@ function letterOptions(): RegionPdfOptions {
  * Pushes every element of the class "page-break" to the top of a new page, by a spacer in front
  * of it as high as what is left of the page it would fall on.
  */
-function forcePageBreaks(region: HTMLElement, options: RegionPdfOptions): HTMLElement[] {
+function forcePageBreaks(
+  region: HTMLElement,
+  options: RegionPdfOptions,
+  { pageSize }: PdfMaker,
+): HTMLElement[] {
   const { height } = pageSize(options);
   const perPx = options.width / options.windowWidth;
   const pagePx = (height - options.margin[0] - options.margin[2]) / perPx;
@@ -121,9 +129,9 @@ export function createExports(ports: ExportPorts) {
       let spacers: HTMLElement[] = [];
       let made;
       try {
-        const fonts = await loadPdfFonts(doc);
-        spacers = forcePageBreaks(preview, A4);
-        made = await makeRegionPdf(preview, { ...A4, fonts });
+        const [maker, fonts] = await Promise.all([loadPdfMaker(doc), loadPdfFonts(doc)]);
+        spacers = forcePageBreaks(preview, A4, maker);
+        made = await maker.makeRegionPdf(preview, { ...A4, fonts });
       } finally {
         for (const spacer of spacers) spacer.remove();
         preview.style.height = height;
@@ -138,8 +146,8 @@ export function createExports(ports: ExportPorts) {
       copy.querySelector('#bypassme')?.remove();
       copy.removeAttribute('id');
       copy.style.height = 'auto';
-      const fonts = await loadPdfFonts(doc);
-      const made = await makeRegionPdf(copy, { ...letterOptions(), fonts });
+      const [maker, fonts] = await Promise.all([loadPdfMaker(doc), loadPdfFonts(doc)]);
+      const made = await maker.makeRegionPdf(copy, { ...letterOptions(maker), fonts });
       return (await save(made.blob, LETTER_PDF_NAME)) ?? (await missingPictures(ports.preview()));
     });
 
