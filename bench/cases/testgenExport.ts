@@ -32,6 +32,10 @@ const testgenExport: BenchCase = async (ctx) => {
       builds.push(performance.now() - start);
     }
     builds.sort((a, b) => a - b);
+    const tasks: number[] = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push(e.duration);
+    }).observe({ type: 'longtask' });
     const timed = async (job: () => Promise<boolean>) => {
       const start = performance.now();
       await job();
@@ -40,6 +44,7 @@ const testgenExport: BenchCase = async (ctx) => {
     return {
       build: builds[2]!,
       a4: await timed(() => w.exportPaperPDF('student')),
+      a4Longest: await new Promise<number>((r) => setTimeout(() => r(Math.max(0, ...tasks)), 100)),
       letter: await timed(() => w.generatePDF()),
       word: await timed(() => w.exportWord()),
     };
@@ -53,6 +58,7 @@ const testgenExport: BenchCase = async (ctx) => {
       unit: 'ms',
     },
     { name: 'A4 PDF of that paper, made and saved', value: times.a4, unit: 'ms' },
+    { name: 'longest task while making the A4 PDF', value: times.a4Longest, unit: 'ms' },
     { name: 'letter PDF of that paper, made and saved', value: times.letter, unit: 'ms' },
     { name: 'Word file of that paper, made and saved', value: times.word, unit: 'ms' },
   ];
