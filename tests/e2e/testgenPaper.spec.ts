@@ -524,4 +524,32 @@ test.describe('exports', () => {
     await expect(screen.getByRole('button', { name: 'Download Word' })).toBeEnabled();
     expect(posted).toEqual([]);
   });
+
+  test('with an export proxy set, a device that cannot save posts the file to it', async ({
+    page,
+  }) => {
+    const proxy = 'https://proxy.example.test/save';
+    await page.addInitScript(() => {
+      delete (HTMLAnchorElement.prototype as { download?: string }).download;
+    });
+    await page.route('**/TG/index.html', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        '<head>',
+        `<head><meta name="satchel-export-proxy" content="${proxy}" />`,
+      );
+      await route.fulfill({ response, body });
+    });
+    await page.context().route(proxy, (route) => route.fulfill({ body: 'saved' }));
+    await testPaper(page, 2);
+    await finalise(page);
+    const posting = page.context().waitForEvent('request', (r) => r.url() === proxy);
+    await page.locator('#auto-level-3').getByRole('button', { name: 'Download Word' }).click();
+    const request = await posting;
+    expect(request.method()).toBe('POST');
+    const fields = new URLSearchParams(request.postData() ?? '');
+    expect(fields.get('fileName')).toMatch(/^student_.*\.doc$/);
+    expect(fields.get('contentType')).toBe('application/msword;charset=utf-8');
+    expect(atob(fields.get('base64') ?? '')).toMatch(/^Mime-Version: 1\.0\n/);
+  });
 });

@@ -6,7 +6,7 @@ import {
 } from '../../platform/pdf/loadPdfMaker';
 import { exportBaseName, exportFileName, LETTER_PDF_NAME, WORD_DEFAULT_NAME } from './fileName';
 import { loadPdfFonts } from './pdfFonts';
-import { EXPORT_SETTINGS } from './settings';
+import { exportSettings } from './settings';
 import { makeWordFile, unreadablePictures } from './wordExport';
 
 export type CopyType = 'student' | 'teacher';
@@ -80,7 +80,7 @@ export function createExports(ports: ExportPorts) {
 
   /** Saves the file; what the teacher is told afterwards, if anything. */
   const save = async (blob: Blob, name: string): Promise<string | undefined> => {
-    const result = await saveFile(doc, blob, name, EXPORT_SETTINGS);
+    const result = await saveFile(doc, blob, name, exportSettings(doc));
     if (result === 'unsupported') {
       return 'This device cannot save files from here, so the paper could not be saved.';
     }
