@@ -88,14 +88,25 @@ const tinyPng = (page: Page, width = 40, height = 20) =>
 async function pdfOf(download: Download) {
   const data = new Uint8Array(await readFile(await download.path()));
   const pdf = await getDocument({ data, verbosity: 0 }).promise;
-  const pages: { width: number; height: number; text: string; pictures: number }[] = [];
+  const pages = [];
   for (let i = 1; i <= pdf.numPages; i++) {
     const p = await pdf.getPage(i);
-    const content = await p.getTextContent();
-    const text = content.items.map((item) => ('str' in item ? item.str : '')).join('');
+    const items = (await p.getTextContent()).items.filter((item) => 'str' in item);
+    const text = items.map((item) => item.str).join('');
+    // Where the text sits across the page, in points from its left edge.
+    const inked = items.filter((item) => item.str.trim() !== '');
+    const left = Math.min(...inked.map((item) => item.transform[4] as number));
+    const right = Math.max(...inked.map((item) => (item.transform[4] as number) + item.width));
     const ops = await p.getOperatorList();
     const pictures = ops.fnArray.filter((op) => op === OPS.paintImageXObject).length;
-    pages.push({ width: p.view[2]!, height: p.view[3]!, text: squash(text), pictures });
+    pages.push({
+      width: p.view[2]!,
+      height: p.view[3]!,
+      text: squash(text),
+      pictures,
+      left,
+      right,
+    });
   }
   return pages;
 }
@@ -405,6 +416,8 @@ test.describe('exports', () => {
 
   test('the letter PDF is 612 points wide and leaves out "bypassme"', async ({ page }) => {
     await testPaper(page, 3);
+    // Marks labels sit at the right edge of the paper.
+    await previewBox(page, 'Show Marks').check();
     await finalise(page);
     const texts = await paperTexts(page);
     await final(page).evaluate((el) => {
@@ -418,7 +431,13 @@ test.describe('exports', () => {
     const file = await downloading;
     expect(file.suggestedFilename()).toBe('saveInCallback.pdf');
     const pages = await pdfOf(file);
-    for (const p of pages) expect(p.width).toBe(612);
+    for (const p of pages) {
+      expect(p.width).toBe(612);
+      // Within the margins: 45 points on the left, 30 on the right.
+      expect(p.left).toBeGreaterThanOrEqual(45 - 0.5);
+      expect(p.right).toBeLessThanOrEqual(612 - 30 + 0.5);
+    }
+    expect(pages[0]!.right).toBeGreaterThan(612 - 30 - 20);
     const all = pages.map((p) => p.text).join('');
     expect(all).not.toContain('Leavethesewordsout');
     for (const text of texts) expect(all).toContain(squash(text));
