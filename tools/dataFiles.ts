@@ -1,6 +1,13 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { NotationError, parseDeclarations, type RecordValue } from '../src/content/recordNotation';
+import { fileURLToPath } from 'node:url';
+import { findPackageProblems, memberText } from '../src/content/packageChecks';
+import {
+  NotationError,
+  parseDeclarationsWithLines,
+  pathKey,
+  type RecordValue,
+} from '../src/content/recordNotation';
 import {
   CONFIG_FILE,
   HIGHLIGHTING_FILE,
@@ -22,6 +29,7 @@ async function readDeclarations(
   problems: string[],
   required: boolean,
   warnings: string[],
+  lines: Map<string, number>,
 ): Promise<Map<string, RecordValue>> {
   let text: string;
   try {
@@ -32,7 +40,9 @@ async function readDeclarations(
     return new Map();
   }
   try {
-    return parseDeclarations(text);
+    const parsed = parseDeclarationsWithLines(text);
+    for (const [key, line] of parsed.lines) lines.set(`${file} ${key}`, line);
+    return parsed.values;
   } catch (e) {
     if (e instanceof NotationError) {
       problems.push(
@@ -48,15 +58,12 @@ async function readDeclarations(
 export async function readDataFiles(contentDir: string): Promise<DataReadResult> {
   const problems: string[] = [];
   const warnings: string[] = [];
-  const config = await readDeclarations(contentDir, CONFIG_FILE, problems, true, warnings);
-  const linking = await readDeclarations(contentDir, LINKING_FILE, problems, false, warnings);
-  const highlighting = await readDeclarations(
-    contentDir,
-    HIGHLIGHTING_FILE,
-    problems,
-    false,
-    warnings,
-  );
+  const lines = new Map<string, number>();
+  const read = (file: string, required: boolean) =>
+    readDeclarations(contentDir, file, problems, required, warnings, lines);
+  const config = await read(CONFIG_FILE, true);
+  const linking = await read(LINKING_FILE, false);
+  const highlighting = await read(HIGHLIGHTING_FILE, false);
   const raw: RawContent = {
     PRODUCTION_MODE: config.get('PRODUCTION_MODE'),
     appdb: config.get('appdb'),
@@ -67,7 +74,40 @@ export async function readDataFiles(contentDir: string): Promise<DataReadResult>
   if (problems.length === 0) {
     for (const p of findContentProblems(raw)) problems.push(`${p.file}: ${p.member} ${p.message}`);
   }
+  if (problems.length === 0) {
+    const files = await packageFiles(contentDir);
+    for (const p of findPackageProblems(raw, (file) => files.has(file))) {
+      const line = lines.get(`${p.file} ${pathKey(p.at)}`);
+      const place = line === undefined ? p.file : `${p.file}:${line}`;
+      const text =
+        p.at.length > 0 ? `${place}: ${memberText(p.at)} ${p.message}` : `${place}: ${p.message}`;
+      (p.severity === 'error' ? problems : warnings).push(text);
+    }
+  }
   return { raw, problems, warnings };
+}
+
+async function listFiles(dir: string, prefix: string, into: Set<string>): Promise<void> {
+  let entries;
+  try {
+    entries = await readdir(dir, { withFileTypes: true });
+  } catch {
+    return;
+  }
+  for (const entry of entries) {
+    const rel = prefix + entry.name;
+    if (entry.isDirectory()) await listFiles(path.join(dir, entry.name), rel + '/', into);
+    else into.add(rel);
+  }
+}
+
+/** The files a finished package holds: the book's own and the program's default artwork. */
+async function packageFiles(contentDir: string): Promise<Set<string>> {
+  const files = new Set<string>();
+  const assets = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+  for (const dir of ['img', 'audio']) await listFiles(path.join(assets, dir), dir + '/', files);
+  await listFiles(contentDir, '', files);
+  return files;
 }
 
 /** The data files as the finished package carries them: plain data, nothing that runs. */

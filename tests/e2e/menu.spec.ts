@@ -219,7 +219,7 @@ test.describe('a menu with every kind of entry', () => {
     const opened = context.waitForEvent('page');
     await press(page, 'Links', 'Open outside');
     const outside = await opened;
-    expect(outside.url()).toMatch(/\/menu\/resources\/Interactivities\/Page_2\/index\.html$/);
+    expect(outside.url()).toBe('http://127.0.0.1:9/outside.html');
     await expect(lightbox(page)).toHaveCount(0);
     expect(await view(page)).toEqual([1]);
   });
