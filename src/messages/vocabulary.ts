@@ -17,7 +17,9 @@ export type ToFrame =
 export type ToReader =
   | { type: 'canvas'; page: string }
   | { type: 'refresh-highlights' }
-  | { type: 'turnpage'; page: number };
+  | { type: 'turnpage'; page: number }
+  /** The frame's store refused a write: the learner is told, as for the reader's own writes. */
+  | { type: 'save-failed' };
 
 const TOOL_PREFIX = 'show-tools-';
 const COLOR_PREFIX = 'select-color-';
@@ -52,6 +54,8 @@ export function formatToReader(message: ToReader): string {
       return 'refresh-highlights';
     case 'turnpage':
       return TURNPAGE_PREFIX + String(message.page);
+    case 'save-failed':
+      return 'save-failed';
   }
 }
 
@@ -83,6 +87,7 @@ export function parseToFrame(data: unknown): ToFrame | null {
 export function parseToReader(data: unknown): ToReader | null {
   if (typeof data !== 'string') return null;
   if (data === 'refresh-highlights') return { type: 'refresh-highlights' };
+  if (data === 'save-failed') return { type: 'save-failed' };
   if (data.startsWith(CANVAS_PREFIX)) {
     const page = data.slice(CANVAS_PREFIX.length);
     return PAGE_ID.test(page) ? { type: 'canvas', page } : null;
