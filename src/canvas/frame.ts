@@ -99,7 +99,7 @@ export function createDrawingFrame(options: FrameOptions) {
     const start = win.performance.now();
     const stored = storage.set(drawingKey, formatStoredDrawing(surface.toJSON(), surface.size));
     win.performance.measure(SAVE_MEASURE, { start, end: win.performance.now() });
-    if (stored) addPageToStorage();
+    if (stored && !hasPage(storage.getList(listKey), pageId)) addPageToStorage();
   };
 
   const saveCanvasStorage = (): void => {
