@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 export type BookName =
-  'demo' | 'mini' | 'mini-positioning' | 'mini-notes' | 'mini-broken' | 'mini-tools' | 'menu';
+  | 'demo'
+  | 'mini'
+  | 'mini-positioning'
+  | 'mini-notes'
+  | 'mini-broken'
+  | 'mini-tools'
+  | 'menu'
+  | 'mini-hostile'
+  | 'mini-damaged'
+  | 'mini-syntax';
 
 export function bookUrl(book: BookName, query = ''): string {
   const base = process.env.SATCHEL_E2E_URL;
@@ -9,7 +18,16 @@ export function bookUrl(book: BookName, query = ''): string {
   return `${base}/${book}/index.html${query}`;
 }
 
+/** The same book opened straight from disk, as a desktop shell opens it. */
+export function bookFileUrl(book: BookName): string {
+  const dir = process.env.SATCHEL_E2E_DIR;
+  if (!dir) throw new Error('The test books are not built (global setup did not run).');
+  return `file://${dir}/${book}/index.html`;
+}
+
 export interface OpenOptions {
+  /** Open the book from disk (file://) instead of over http. */
+  fromDisk?: boolean;
   /** Leave the start-up cover up (the fake clock is installed but not advanced). */
   keepCover?: boolean;
   /** Animate page turns as a person would see them; off by default so turns are instant. */
@@ -24,7 +42,7 @@ export interface OpenOptions {
 export async function openBook(page: Page, book: BookName, options: OpenOptions = {}) {
   if (!options.motion) await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.clock.install();
-  await page.goto(bookUrl(book, options.query));
+  await page.goto(options.fromDisk ? bookFileUrl(book) : bookUrl(book, options.query));
   await page.waitForFunction(
     () => 'readerApp' in window || document.getElementById('app-problem')?.hidden === false,
   );
