@@ -61,3 +61,33 @@ export function view(page: Page): Promise<number[]> {
     return w.readerApp.getCurrentPage();
   });
 }
+
+/**
+ * Fills the page's persistent store to the brim: after this not even one more character fits.
+ */
+export function fillStore(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20);
+    let i = 0;
+    while (chunk.length > 0) {
+      try {
+        localStorage.setItem(`filler-${i}`, chunk);
+        i++;
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+  });
+}
+
+/** Makes room again in a store that `fillStore` filled. */
+export function freeStore(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith('filler-')) localStorage.removeItem(key);
+    }
+  });
+}
+
+/** What the reader says when the store refuses a write. */
+export const STORE_FULL = 'Your change could not be saved: this device has no room left for it.';
