@@ -63,10 +63,12 @@ export function view(page: Page): Promise<number[]> {
 }
 
 /**
- * Fills the page's persistent store to the brim: after this not even one more character fits.
+ * Fills the page's persistent store to the brim, then frees room for `leave` characters or so:
+ * a short write may still fit there, a drawing does not.
  */
-export function fillStore(page: Page): Promise<void> {
-  return page.evaluate(() => {
+export function fillStore(page: Page, leave = 0): Promise<void> {
+  return page.evaluate((reserve) => {
+    if (reserve > 0) localStorage.setItem('filler-reserve', 'r'.repeat(reserve));
     let chunk = 'x'.repeat(1 << 20);
     let i = 0;
     while (chunk.length > 0) {
@@ -77,7 +79,8 @@ export function fillStore(page: Page): Promise<void> {
         chunk = chunk.slice(0, chunk.length >> 1);
       }
     }
-  });
+    localStorage.removeItem('filler-reserve');
+  }, leave);
 }
 
 /** Makes room again in a store that `fillStore` filled. */
