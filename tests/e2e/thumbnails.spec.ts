@@ -60,16 +60,26 @@ test('shows 10, 5 or 2 pages at once by window width, 10 pixels apart', async ({
 
 for (const width of [1280, 700]) {
   test.describe(`at ${width} pixels`, () => {
-    test.use({ viewport: { width, height: 800 } });
-
     test('choosing a page closes the strip and shows that page', async ({ page }) => {
       await openBook(page, 'demo');
+      // The Thumbnail button is a wide-window control: a narrow window gets the strip opened
+      // before it narrowed.
+      await openStrip(page);
+      await expect(page.locator('#app-tool-thumbnail')).toHaveClass(/marked/);
+      if (width !== 1280) {
+        await page.evaluate(() => {
+          const w = window as unknown as { resized: boolean };
+          w.resized = false;
+          addEventListener('resize', () => (w.resized = true), { once: true });
+        });
+        await page.setViewportSize({ width, height: 800 });
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { resized: boolean }).resized))
+          .toBe(true);
+      }
       await page.locator('#tool-zoom-in').click();
-      await page.evaluate(() => {
-        document.getElementById('app-tool-thumbnail')!.classList.add('marked');
-        (window as unknown as { readerApp: { showThumbnail(): void } }).readerApp.showThumbnail();
-      });
       await expect(strip(page)).toBeVisible();
+      await expect(page.locator('#app-tool-thumbnail')).toHaveClass(/marked/);
 
       // The label shows while the pointer is over the item.
       const label = page.locator('#thumbnail-page-3 .thumbnail-label');
