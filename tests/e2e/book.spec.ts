@@ -182,7 +182,7 @@ test('positioning mode drags hotspots and reads their place off unrounded', asyn
   const x = Number(await page.locator('#hotspot-position-x').textContent());
   const y = Number(await page.locator('#hotspot-position-y').textContent());
   // The box moved by whole pixels, so its place in percent of the layer is known exactly.
-  const place = await box.evaluate((el) => {
+  const place = await box.evaluate((el: HTMLElement) => {
     const layer = el.parentElement!;
     return {
       x: (el.offsetLeft / layer.offsetWidth) * 100,

@@ -4,9 +4,7 @@ import { bookUrl, openBook, view, type BookName } from './support';
 type Reader = {
   readerApp: Record<string, unknown> & {
     closeAllPannels(panel?: string): void;
-    deactivatePaint(): void;
   };
-  deactivated: number;
 };
 
 const FOOTER = [
@@ -368,18 +366,18 @@ test('a turn closes the tools panel and ends drawing mode unless the panel is na
   page,
 }) => {
   await openBook(page, 'demo');
-  await page.evaluate(() => {
-    const w = window as unknown as Reader;
-    w.deactivated = 0;
-    w.readerApp.deactivatePaint = () => w.deactivated++;
-    document.getElementById('drawing-tools')!.hidden = false;
-    w.readerApp.closeAllPannels('drawing-tools');
-  });
+  await page.locator('#btn-next').click();
+  await page.locator('#app-tool-pen').click();
   await expect(page.locator('#drawing-tools')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as Reader).deactivated)).toBe(0);
+  await expect(page.locator('body')).toHaveClass(/drawing-mode/);
+  await page.evaluate(() =>
+    (window as unknown as Reader).readerApp.closeAllPannels('drawing-tools'),
+  );
+  await expect(page.locator('#drawing-tools')).toBeVisible();
+  await expect(page.locator('body')).toHaveClass(/drawing-mode/);
   await page.locator('#btn-next').click();
   await expect(page.locator('#drawing-tools')).toBeHidden();
-  expect(await page.evaluate(() => (window as unknown as Reader).deactivated)).toBeGreaterThan(0);
+  await expect(page.locator('body')).not.toHaveClass(/drawing-mode/);
 });
 
 test('the print panel’s options are one choice', async ({ page }) => {
