@@ -1,7 +1,7 @@
-import { readdir, readFile } from 'node:fs/promises';
+import { open, readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findPackageProblems, memberText } from '../src/content/packageChecks';
+import { findPackageProblems, jpegSize, memberText } from '../src/content/packageChecks';
 import {
   NotationError,
   parseDeclarationsWithLines,
@@ -83,8 +83,38 @@ export async function readDataFiles(contentDir: string): Promise<DataReadResult>
         p.at.length > 0 ? `${place}: ${memberText(p.at)} ${p.message}` : `${place}: ${p.message}`;
       (p.severity === 'error' ? problems : warnings).push(text);
     }
+    warnings.push(...(await oversizedPictures(contentDir, raw)));
   }
   return { raw, problems, warnings };
+}
+
+/** Page pictures more than twice the page's size: they only make the book slower to turn. */
+async function oversizedPictures(contentDir: string, raw: RawContent): Promise<string[]> {
+  const config = (raw.appdb as { config?: Record<string, unknown> } | undefined)?.config ?? {};
+  const { totalPages, bookWidth, bookHeight } = config as Record<string, number>;
+  const out: string[] = [];
+  const head = new Uint8Array(65536);
+  for (let p = 1; p <= totalPages; p++) {
+    const file = `resources/book/file-page${p}.jpg`;
+    let size: ReturnType<typeof jpegSize> = null;
+    try {
+      const handle = await open(path.join(contentDir, file));
+      try {
+        const { bytesRead } = await handle.read(head, 0, head.length, 0);
+        size = jpegSize(head.subarray(0, bytesRead));
+      } finally {
+        await handle.close();
+      }
+    } catch {
+      continue;
+    }
+    if (size && (size.width > 2 * bookWidth || size.height > 2 * bookHeight)) {
+      out.push(
+        `${file}: ${size.width}×${size.height} pixels, more than twice the page's ${bookWidth}×${bookHeight}; a smaller picture turns faster`,
+      );
+    }
+  }
+  return out;
 }
 
 async function listFiles(dir: string, prefix: string, into: Set<string>): Promise<void> {

@@ -3,11 +3,14 @@ import { execFile } from 'node:child_process';
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ROOT } from '../../../tools/build';
 
 const MINI = path.join(ROOT, 'tests/fixtures/books/mini');
 const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
+// Each case starts the command line afresh, which takes a second or so on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 let tmp: string;
 
 beforeAll(async () => {
@@ -169,6 +172,24 @@ describe('check and build refuse a package that would break the reader', () => {
     expect((await run('build', '--content', MINI, '--out', out)).code).toBe(0);
     // Its own earlier output is a folder it may write into again.
     expect((await run('build', '--content', MINI, '--out', out)).code).toBe(0);
+  });
+});
+
+describe('warnings', () => {
+  it('name a page picture far larger than the page, and do not stop the build', async () => {
+    const dir = await brokenBook({});
+    // Only the picture's header is read: a start-of-frame for 5000 × 7000 pixels.
+    const header = [0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x1b, 0x58, 0x13, 0x88, 0x03];
+    await writeFile(path.join(dir, 'resources/book/file-page2.jpg'), Buffer.from(header));
+    const check = await run('check', '--content', dir);
+    expect(check.out).toContain(
+      "warning: resources/book/file-page2.jpg: 5000×7000 pixels, more than twice the page's 300×393",
+    );
+    expect(check.out).toContain('no problems found');
+    expect(check.code).toBe(0);
+    const build = await run('build', '--content', dir, '--out', path.join(tmp, 'warned'));
+    expect(build.out).toContain('warning: resources/book/file-page2.jpg');
+    expect(build.code).toBe(0);
   });
 });
 

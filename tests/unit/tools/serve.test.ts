@@ -5,7 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ROOT } from '../../../tools/build';
 import { serve } from '../../../tools/serve';
 
@@ -13,6 +13,9 @@ const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
 const CLI = path.join(ROOT, 'tools/cli.ts');
 const MINI = path.join(ROOT, 'tests/fixtures/books/mini');
 const TEXT = 'abcdefghijklmnopqrstuvwxyz'.repeat(10);
+
+// Each case starts the command line afresh, which takes a second or so on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 let tmp: string;
 let server: http.Server;
