@@ -471,6 +471,9 @@ test.describe('the tools panel', () => {
     await box(page, 5, 100, 100);
     const selection = page.locator('#tools-pageselection');
     await expect(selection).toHaveValue('3');
+    // Both drawings are stored and listed before the stray messages below.
+    await expect.poll(() => list(page)).toEqual(['4', '5']);
+    await expect(page.locator('#total-highlights')).toHaveText('2');
 
     // The reader hears neither itself nor any window other than its frames.
     await page.evaluate(() => {
