@@ -146,10 +146,10 @@ export function createMedia(ctx: ReaderContext) {
   /** The video viewer: the video panel with a fresh player for the path, asking for full screen. */
   const playVideo = (path: string): void => {
     if (!videoSteps) return;
-    if (refused(path)) return;
-    silence();
     pendingPath = '';
     pendingSize = '';
+    if (refused(path)) return;
+    silence();
     retireVideo();
 
     const wrapper = doc.createElement('div');
