@@ -8,6 +8,9 @@ import {
   pathKey,
   type RecordValue,
 } from '../src/content/recordNotation';
+import { ACTIVITY_DATA, checkActivities } from './activities';
+import { readQuestionBank } from './testgen';
+import { BANK_FILE } from '../src/testgen/bank/bankFile';
 import {
   CONFIG_FILE,
   HIGHLIGHTING_FILE,
@@ -74,8 +77,9 @@ export async function readDataFiles(contentDir: string): Promise<DataReadResult>
   if (problems.length === 0) {
     for (const p of findContentProblems(raw)) problems.push(`${p.file}: ${p.member} ${p.message}`);
   }
+  const bank = await readQuestionBank(contentDir);
   if (problems.length === 0) {
-    const files = await packageFiles(contentDir);
+    const files = await packageFiles(contentDir, bank.bank !== null);
     for (const p of findPackageProblems(raw, (file) => files.has(file))) {
       const line = lines.get(`${p.file} ${pathKey(p.at)}`);
       const place = line === undefined ? p.file : `${p.file}:${line}`;
@@ -85,6 +89,9 @@ export async function readDataFiles(contentDir: string): Promise<DataReadResult>
     }
     warnings.push(...(await oversizedPictures(contentDir, raw)));
   }
+  problems.push(...(await checkActivities(contentDir)));
+  problems.push(...bank.problems);
+  warnings.push(...bank.warnings);
   return { raw, problems, warnings };
 }
 
@@ -131,12 +138,22 @@ async function listFiles(dir: string, prefix: string, into: Set<string>): Promis
   }
 }
 
-/** The files a finished package holds: the book's own and the program's default artwork. */
-async function packageFiles(contentDir: string): Promise<Set<string>> {
+/**
+ * The files a finished package holds: the book's own, the program's default artwork, the
+ * document of each activity folder given by its content, and the generator's when there is a bank.
+ */
+async function packageFiles(contentDir: string, hasBank: boolean): Promise<Set<string>> {
   const files = new Set<string>();
   const assets = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets');
   for (const dir of ['img', 'audio']) await listFiles(path.join(assets, dir), dir + '/', files);
   await listFiles(contentDir, '', files);
+  for (const file of [...files]) {
+    if (file.endsWith(`/${ACTIVITY_DATA}`))
+      files.add(file.slice(0, -ACTIVITY_DATA.length) + 'index.html');
+  }
+  // The bank lies in the generator's js folder; its document two folders up.
+  if (hasBank)
+    files.add(path.posix.join(path.posix.dirname(path.posix.dirname(BANK_FILE)), 'index.html'));
   return files;
 }
 

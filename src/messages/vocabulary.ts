@@ -19,12 +19,15 @@ export type ToReader =
   | { type: 'refresh-highlights' }
   | { type: 'turnpage'; page: number }
   /** The frame's store refused a write: the learner is told, as for the reader's own writes. */
-  | { type: 'save-failed' };
+  | { type: 'save-failed' }
+  | { type: 'close-viewer' };
 
 const TOOL_PREFIX = 'show-tools-';
 const COLOR_PREFIX = 'select-color-';
 const CANVAS_PREFIX = 'canvas-';
 const TURNPAGE_PREFIX = 'turnpage-';
+/** From a document shown in the media viewer (the test generator's back arrow). */
+const CLOSE_VIEWER = 'close-viewer';
 
 /** Decimal page numbers as frames carry them in their address. */
 const PAGE_ID = /^\d+$/;
@@ -56,6 +59,8 @@ export function formatToReader(message: ToReader): string {
       return TURNPAGE_PREFIX + String(message.page);
     case 'save-failed':
       return 'save-failed';
+    case 'close-viewer':
+      return CLOSE_VIEWER;
   }
 }
 
@@ -88,6 +93,7 @@ export function parseToReader(data: unknown): ToReader | null {
   if (typeof data !== 'string') return null;
   if (data === 'refresh-highlights') return { type: 'refresh-highlights' };
   if (data === 'save-failed') return { type: 'save-failed' };
+  if (data === CLOSE_VIEWER) return { type: 'close-viewer' };
   if (data.startsWith(CANVAS_PREFIX)) {
     const page = data.slice(CANVAS_PREFIX.length);
     return PAGE_ID.test(page) ? { type: 'canvas', page } : null;

@@ -285,6 +285,9 @@ export function createDrawTools(ctx: ReaderContext) {
           case 'save-failed':
             ctx.app.showAlert(STORE_FULL);
             break;
+          case 'close-viewer':
+            ctx.app.media.close();
+            break;
         }
       },
       { signal: ctx.signal },

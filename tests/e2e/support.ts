@@ -10,7 +10,8 @@ export type BookName =
   | 'menu'
   | 'mini-hostile'
   | 'mini-damaged'
-  | 'mini-syntax';
+  | 'mini-syntax'
+  | 'activities';
 
 export function bookUrl(book: BookName, query = ''): string {
   const base = process.env.SATCHEL_E2E_URL;
