@@ -125,18 +125,23 @@ for (const fromDisk of [false, true]) {
   });
 }
 
-test('a demo activity with its own styles shows in the viewer', async ({ page }) => {
-  await openBook(page, 'demo');
-  await page.evaluate(() =>
-    (window as unknown as { openFrameViewer(p: string, s: string): void }).openFrameViewer(
-      'resources/Interactivities/Page_17/index.html',
-      '1024x720',
-    ),
-  );
-  const main = page.frameLocator('dialog.lightbox iframe').locator('main');
-  await expect(main).toHaveText(/Chapter 1 - Activity 1/);
-  await expect(main).toHaveCSS('border-top-width', '14px');
-});
+for (const fromDisk of [false, true]) {
+  test(`a demo activity runs in its sandboxed frame ${fromDisk ? 'from disk' : 'over http'}`, async ({
+    page,
+  }) => {
+    await openBook(page, 'demo', { fromDisk });
+    await page.evaluate(() =>
+      (window as unknown as { openFrameViewer(p: string, s: string): void }).openFrameViewer(
+        'resources/Interactivities/Page_17/index.html',
+        '1024x720',
+      ),
+    );
+    await expect(lightbox(page).locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/);
+    const activity = page.frameLocator('dialog.lightbox iframe');
+    // The start button is made by the activity's own script.
+    await expect(activity.getByRole('button', { name: 'Start' })).toBeVisible();
+  });
+}
 
 test('records the reader cannot use are skipped; the rest of the page is shown', async ({
   page,
