@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export type BookName =
   | 'demo'
@@ -95,3 +95,21 @@ export function freeStore(page: Page): Promise<void> {
 
 /** What the reader says when the store refuses a write. */
 export const STORE_FULL = 'Your change could not be saved: this device has no room left for it.';
+
+/**
+ * Resizes the window and waits until the page has handled the resize: a listener added after
+ * the reader's own runs after it.
+ */
+export async function resizeTo(page: Page, size: { width: number; height: number }): Promise<void> {
+  const now = page.viewportSize();
+  if (now && now.width === size.width && now.height === size.height) return;
+  await page.evaluate(() => {
+    const w = window as unknown as { resized: boolean };
+    w.resized = false;
+    addEventListener('resize', () => (w.resized = true), { once: true });
+  });
+  await page.setViewportSize(size);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { resized: boolean }).resized))
+    .toBe(true);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillPages, openBook, view } from './support';
+import { fillPages, openBook, resizeTo, view } from './support';
 
 type Reader = { readerApp: { turnPage(p: number): void; toggleBookMode(): void } };
 
@@ -46,7 +46,7 @@ test('shows 10, 5 or 2 pages at once by window width, 10 pixels apart', async ({
     [1000, 10],
   ] as const) {
     // The Thumbnail button is a wide-window control: the strip was opened before narrowing.
-    await page.setViewportSize({ width, height: 800 });
+    await resizeTo(page, { width, height: 800 });
     const first = (await items.nth(0).boundingBox())!;
     const second = (await items.nth(1).boundingBox())!;
     expect(second.x - (first.x + first.width)).toBeCloseTo(10, 0);
@@ -67,15 +67,7 @@ for (const width of [1280, 700]) {
       await openStrip(page);
       await expect(page.locator('#app-tool-thumbnail')).toHaveClass(/marked/);
       if (width !== 1280) {
-        await page.evaluate(() => {
-          const w = window as unknown as { resized: boolean };
-          w.resized = false;
-          addEventListener('resize', () => (w.resized = true), { once: true });
-        });
-        await page.setViewportSize({ width, height: 800 });
-        await expect
-          .poll(() => page.evaluate(() => (window as unknown as { resized: boolean }).resized))
-          .toBe(true);
+        await resizeTo(page, { width, height: 800 });
       }
       await page.locator('#tool-zoom-in').click();
       await expect(strip(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bookUrl, fillPages, openBook, view } from './support';
+import { bookUrl, fillPages, openBook, resizeTo, view } from './support';
 
 type Reader = {
   readerApp: { turnPage(p: number): void; toggleBookMode(): void };
@@ -16,22 +16,6 @@ const ratio = async (page: Page) => {
   const b = (await page.locator('#book').boundingBox())!;
   return b.width / b.height;
 };
-
-/**
- * Resizes the window and waits until the page has handled the resize: a listener added after
- * the reader's own runs after it.
- */
-async function resizeTo(page: Page, size: { width: number; height: number }): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { resized: boolean };
-    w.resized = false;
-    addEventListener('resize', () => (w.resized = true), { once: true });
-  });
-  await page.setViewportSize(size);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { resized: boolean }).resized))
-    .toBe(true);
-}
 
 const zoomIn = (page: Page) => page.locator('#tool-zoom-in').click();
 const zoomOut = (page: Page) => page.locator('#tool-zoom-out').click();
