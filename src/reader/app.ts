@@ -15,7 +15,7 @@ import { createMenu } from './menu';
 import { createNavigation } from './navigation';
 import { MAX_WORDS } from './noteRecords';
 import { createNotes } from './notes';
-import { createShell } from './shell';
+import { createShell, STORE_FULL } from './shell';
 import { createSound } from './sound';
 import { createSpotlight } from './spotlight';
 import { createEBookConfig, videoTimeout } from './state';
@@ -55,9 +55,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
   const thumbs = createThumbnails(ctx);
 
   // A write the store refused is told in one line; nothing already stored is touched.
-  storage.onWriteFailed(() =>
-    shell.showAlert('Your change could not be saved: this device has no room left for it.'),
-  );
+  storage.onWriteFailed(() => shell.showAlert(STORE_FULL));
 
   /** Every completed turn: page display, end of drawing mode, stop of hotspot audio. */
   const onTurned = (): void => {
