@@ -15,7 +15,7 @@ import { createMedia } from './media';
 import { createMenu } from './menu';
 import { createNavigation } from './navigation';
 import { createNotes } from './notes/notes';
-import { createShell } from './shell';
+import { createShell, STORE_FULL } from './shell';
 import { createSound } from './sound';
 import { createSpotlight } from './spotlight';
 import { createReaderState, videoTimeout } from './state';
@@ -83,12 +83,14 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     openFrameEntry: (entry, group) => app().media.openFrameEntry(entry, group),
     playVideo: (path) => app().media.playVideo(path),
     openFullFrame: (path, title) => app().media.openFullFrame(path, title),
+    showAlert: (message) => app().showAlert(message),
   });
   const media = createMedia(basics, els, {
     toggleMusic: () => app().toggleMusic(),
     stopAudio: () => app().stopAudio(),
+    showAlert: (message) => app().showAlert(message),
   });
-  const sound = createSound(basics, els);
+  const sound = createSound(basics, els, { showAlert: (message) => app().showAlert(message) });
   const bookmark = createBookmarks(basics, els, { turnPage, getCurrentPage });
   const notes = createNotes(basics, els, { turnPage, getCurrentPage });
   const frames = createFrameChannel(basics, els, {
@@ -99,6 +101,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     turnPage,
     canvasPressed: (page) => drawing.canvasPressed(page),
     closeViewer: () => app().media.close(),
+    saveFailed: () => app().showAlert(STORE_FULL),
   });
   const drawing = createToolsPanel(basics, els, frames, {
     closePanels: (panel) => app().closeAllPannels(panel),
@@ -113,9 +116,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
   const toolbar = createToolbar(basics, els);
 
   // A write the store refused is told in one line; nothing already stored is touched.
-  storage.onWriteFailed(() =>
-    shell.showAlert('Your change could not be saved: this device has no room left for it.'),
-  );
+  storage.onWriteFailed(() => shell.showAlert(STORE_FULL));
 
   // After every refresh of the page display, in this order: the note icons of the pages on
   // view, the bookmark ribbon, the panels (closing them ends drawing mode), the drawing frames.

@@ -18,13 +18,13 @@ export interface BookmarkPorts {
 
 /** Bookmarks: the toggle ribbon and the top-bar list. */
 export function createBookmarks(
-  deps: Pick<ReaderBasics, 'prePages' | 'state' | 'storage' | 'keys'>,
+  deps: Pick<ReaderBasics, 'prePages' | 'pageCount' | 'state' | 'storage' | 'keys'>,
   els: Pick<ReaderElements, 'bookmarkToggle' | 'bookmarkList' | 'bookmarkCounter'>,
   ports: BookmarkPorts,
 ) {
   const { keys, storage } = deps;
 
-  const get = (): number[] => normalizeBookmarks(storage.getList(keys.bookmark));
+  const get = (): number[] => normalizeBookmarks(storage.getList(keys.bookmark), deps.pageCount);
 
   const store = (list: readonly number[]): void => {
     if (list.length === 0) storage.remove(keys.bookmark);

@@ -21,6 +21,8 @@ export interface ReaderEvents {
   notedialogchanged: (open: boolean) => void;
   /** Full screen was asked for (true) or its end was asked for or seen (false). */
   fullscreenchanged: (on: boolean) => void;
+  /** The platform refused a full screen that was asked for. */
+  fullscreenrefused: () => void;
   /** Background music was switched on or off. */
   musicchanged: (on: boolean) => void;
   /** A panel was closed by its own close control. */

@@ -1,3 +1,4 @@
+import { CANNOT_OPEN, isPackagePath } from '../rules/packagePath';
 import { parseSize } from '../rules/sizeString';
 import {
   createLightbox,
@@ -15,6 +16,14 @@ import type { ReaderElements } from './elements';
 
 const LOGO = './img/main-logo.png';
 
+/**
+ * Activities and the test generator run their own scripts, reach their own files (drawing them
+ * into a PDF needs the same origin), open pop-ups to print a worksheet or show the help,
+ * print (a modal), save exported files and may use forms; they never navigate the reader itself.
+ */
+export const ACTIVITY_SANDBOX =
+  'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads allow-forms';
+
 /** A document the frame viewer can show: its path, declared size and title. */
 export interface FrameEntry {
   path: string;
@@ -26,6 +35,7 @@ export interface FrameEntry {
 export interface MediaPorts {
   toggleMusic(): void;
   stopAudio(): void;
+  showAlert(message: string): void;
 }
 
 /** The media viewer: activity documents in a sized frame, videos in a video panel. */
@@ -63,9 +73,17 @@ export function createMedia(
     return img;
   };
 
+  /** A path outside the package opens nothing and says so. */
+  const refused = (path: string): boolean => {
+    if (isPackagePath(path)) return false;
+    ports.showAlert(CANNOT_OPEN);
+    return true;
+  };
+
   const frameItem = (entry: FrameEntry, sized: boolean): LightboxItem => ({
     type: 'frame',
     src: entry.path,
+    sandbox: ACTIVITY_SANDBOX,
     title: entry.title || 'Activity',
     size: sized ? parseSize(entry.size) : null,
   });
@@ -80,8 +98,12 @@ export function createMedia(
     const size = parseSize(pendingSize);
     pendingPath = '';
     pendingSize = '';
-    const entries = group ? group.entries : [entry];
-    const index = group ? group.index : 0;
+    if (refused(path)) return;
+    // Entries of a group that cannot be opened are left out of the stepping.
+    const all = group ? group.entries : [entry];
+    const chosen = group ? group.index : 0;
+    const entries = all.filter((e, i) => i === chosen || isPackagePath(e.path));
+    const index = Math.max(0, entries.indexOf(all[chosen] ?? entry));
     // The frame takes its size at once, so the document finds it when it loads; the resize
     // after the load then only confirms it.
     const items = entries.map((e, i) =>
@@ -114,7 +136,11 @@ export function createMedia(
   const openFullFrame = (path: string, title = 'Document'): void => {
     pendingPath = '';
     pendingSize = '';
-    lightbox.open({ items: [{ type: 'frame', src: path, title, full: true }], label: title });
+    if (refused(path)) return;
+    lightbox.open({
+      items: [{ type: 'frame', src: path, title, full: true, sandbox: ACTIVITY_SANDBOX }],
+      label: title,
+    });
   };
 
   const retireVideo = (): void => {
@@ -132,9 +158,10 @@ export function createMedia(
   /** The video viewer: the video panel with a fresh player for the path, asking for full screen. */
   const playVideo = (path: string): void => {
     if (!videoSteps) return;
-    silence();
     pendingPath = '';
     pendingSize = '';
+    if (refused(path)) return;
+    silence();
     retireVideo();
 
     const wrapper = doc.createElement('div');

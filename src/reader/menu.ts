@@ -6,6 +6,7 @@ import {
   type MenuItemNode,
   type MenuNode,
 } from '../rules/menuModel';
+import { CANNOT_OPEN, isExternalAddress } from '../rules/packagePath';
 import { createIcon } from '../platform/icons/icons';
 import type { ReaderBasics } from './basics';
 import type { ReaderElements } from './elements';
@@ -18,6 +19,7 @@ export interface MenuPorts {
   openFrameEntry(entry: FrameEntry, group?: { entries: FrameEntry[]; index: number }): void;
   playVideo(path: string): void;
   openFullFrame(path: string, title?: string): void;
+  showAlert(message: string): void;
 }
 
 /** The side menu built from the book's menu sections. */
@@ -34,7 +36,12 @@ export function createMenu(
   const openLink = (address: string, event?: Event): void => {
     event?.preventDefault();
     event?.stopPropagation();
-    deps.win.open(address, '_blank', 'noopener');
+    // Only web addresses leave the reader; any other scheme could run in it or read the disk.
+    if (!isExternalAddress(address)) {
+      ports.showAlert(CANNOT_OPEN);
+      return;
+    }
+    deps.win.open(address.trim(), '_blank', 'noopener');
   };
 
   /** Turn first, then the pending size, then the viewer: the viewer reads both. */

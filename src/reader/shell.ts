@@ -3,6 +3,9 @@ import { attachTooltips } from '../platform/tooltip/tooltip';
 import type { ReaderBasics } from './basics';
 import type { ReaderElements } from './elements';
 
+/** What the learner is told when the device's store refuses a write. */
+export const STORE_FULL = 'Your change could not be saved: this device has no room left for it.';
+
 /** How long an alert stays, in milliseconds. */
 export const ALERT_TIME = 3000;
 
@@ -83,8 +86,12 @@ export function createShell(
 
   /** Removes the control of every tool the tool table switches off. */
   const setFooterToolsPreference = (): void => {
-    for (const tool of Object.values(deps.content.tools)) {
-      if (tool.activate === false) doc.getElementById(tool.id)?.remove();
+    for (const tool of Object.values(deps.content.tools) as unknown[]) {
+      // A damaged tool record switches nothing off.
+      if (typeof tool !== 'object' || tool === null) continue;
+      const { activate, id } = tool as { activate?: unknown; id?: unknown };
+      if (activate === false && typeof id === 'string' && id !== '')
+        doc.getElementById(id)?.remove();
     }
   };
 
@@ -112,23 +119,45 @@ export function createShell(
     doc.addEventListener('contextmenu', (e) => e.preventDefault(), listen);
   };
 
+  /** The two buttons show what the platform says: Exit while a full screen is on. */
+  const showFullscreenButtons = (on: boolean): void => {
+    if (on) {
+      els.exitFullscreenButton.hidden = false;
+      handOverFocus(els.fullscreenButton, els.exitFullscreenButton);
+      els.fullscreenButton.hidden = true;
+    } else {
+      els.fullscreenButton.hidden = false;
+      handOverFocus(els.exitFullscreenButton, els.fullscreenButton);
+      els.exitFullscreenButton.hidden = true;
+    }
+  };
+
   const openFullscreen = (): void => {
     bus.emit('fullscreenchanged', true);
     const root = doc.documentElement as FullscreenElement;
+    // The buttons swap at once and swap back if the platform refuses.
+    const refused = (): void => {
+      if (doc.fullscreenElement) return;
+      bus.emit('fullscreenrefused');
+      showFullscreenButtons(false);
+    };
     try {
-      if (root.requestFullscreen) root.requestFullscreen().catch(() => {});
-      else root.webkitRequestFullscreen?.();
+      if (root.requestFullscreen) root.requestFullscreen().catch(refused);
+      else if (root.webkitRequestFullscreen) root.webkitRequestFullscreen();
+      else deps.win.setTimeout(refused, 0);
     } catch {
-      // Refused: the buttons swap all the same and swap back when a full screen ends.
+      deps.win.setTimeout(refused, 0);
     }
-    els.exitFullscreenButton.hidden = false;
-    handOverFocus(els.fullscreenButton, els.exitFullscreenButton);
-    els.fullscreenButton.hidden = true;
+    showFullscreenButtons(true);
   };
 
   const closeFullscreen = (): void => {
     bus.emit('fullscreenchanged', false);
-    if (!doc.fullscreenElement) return;
+    if (!doc.fullscreenElement) {
+      // Nothing to leave: the buttons were out of step with the platform.
+      showFullscreenButtons(false);
+      return;
+    }
     if (doc.exitFullscreen) doc.exitFullscreen().catch(() => {});
     else doc.webkitExitFullscreen?.();
   };
@@ -138,9 +167,7 @@ export function createShell(
     const changed = (): void => {
       if (doc.fullscreenElement) return;
       bus.emit('fullscreenchanged', false);
-      els.fullscreenButton.hidden = false;
-      handOverFocus(els.exitFullscreenButton, els.fullscreenButton);
-      els.exitFullscreenButton.hidden = true;
+      showFullscreenButtons(false);
     };
     doc.addEventListener('fullscreenchange', changed, listen);
     doc.addEventListener('webkitfullscreenchange', changed, listen);

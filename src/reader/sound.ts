@@ -1,3 +1,4 @@
+import { CANNOT_OPEN, isPackagePath } from '../rules/packagePath';
 import { createAudioSystem, type Sound as SoundPlayer } from '../platform/audio/audio';
 import {
   audioStep,
@@ -18,6 +19,7 @@ const LISTENING = 'audio-status-playing';
 export function createSound(
   deps: Pick<ReaderBasics, 'state' | 'win' | 'bus' | 'signal'>,
   els: Pick<ReaderElements, 'doc' | 'book' | 'musicOnButton' | 'musicOffButton'>,
+  ports: { showAlert(message: string): void },
 ) {
   const { state } = deps;
   const audio = createAudioSystem(deps.win);
@@ -125,6 +127,10 @@ export function createSound(
   };
 
   const playAudio = (hotspot: HTMLElement, path: string): void => {
+    if (!isPackagePath(path)) {
+      ports.showAlert(CANNOT_OPEN);
+      return;
+    }
     send({ type: 'press', path, hotspot });
   };
 

@@ -83,6 +83,7 @@ export function createToolbar(deps: Pick<ReaderBasics, 'bus' | 'signal'>, els: T
       },
       signal,
     );
+    bus.on('fullscreenrefused', () => unmark(els.exitFullscreenButton), signal);
     bus.on(
       'musicchanged',
       (on) => {

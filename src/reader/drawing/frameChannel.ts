@@ -21,6 +21,8 @@ export interface FrameChannelPorts {
   canvasPressed(page: string): void;
   /** A document in the viewer asked to be closed. */
   closeViewer(): void;
+  /** A frame could not store its drawing: the device has no room left. */
+  saveFailed(): void;
 }
 
 /**
@@ -134,6 +136,9 @@ export function createFrameChannel(
             break;
           case 'canvas':
             ports.canvasPressed(message.page);
+            break;
+          case 'save-failed':
+            ports.saveFailed();
             break;
           case 'close-viewer':
             ports.closeViewer();

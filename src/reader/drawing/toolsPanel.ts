@@ -41,7 +41,10 @@ export interface ToolsPanelPorts {
 
 /** The reader's side of page drawing: tools panel, drawing mode, highlights list. */
 export function createToolsPanel(
-  deps: Pick<ReaderBasics, 'config' | 'prePages' | 'storage' | 'keys' | 'bus' | 'book' | 'signal'>,
+  deps: Pick<
+    ReaderBasics,
+    'config' | 'prePages' | 'pageCount' | 'storage' | 'keys' | 'bus' | 'book' | 'signal'
+  >,
   els: ToolsPanelElements,
   channel: FrameChannel,
   ports: ToolsPanelPorts,
@@ -164,7 +167,11 @@ export function createToolsPanel(
   };
 
   const renderHighlights = (): void => {
-    const pages = highlightedPrintedPages(storage.getList(keys.highlightList), deps.prePages);
+    const pages = highlightedPrintedPages(
+      storage.getList(keys.highlightList),
+      deps.prePages,
+      deps.pageCount,
+    );
     renderAnnotationList(
       els.highlightList,
       els.highlightCounter,

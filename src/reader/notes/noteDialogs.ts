@@ -69,7 +69,8 @@ export function createNoteDialogs(
     if (!Number.isInteger(page) || page < 1) return;
     const list = store.readPage(page);
     list.push(newNoteRecord(list, text, page, nowSeconds()));
-    store.writePage(page, list);
+    // A refused write keeps the dialog open with the text, to be saved again or closed.
+    if (!store.writePage(page, list)) return;
     closeDialog(els.noteAddDialog);
     ports.changed(page, true);
   };
@@ -99,8 +100,12 @@ export function createNoteDialogs(
     const { page, timestamp } = preview;
     const note = store.index[page]?.[timestamp];
     if (note) {
+      const before = note.title;
       note.title = text;
-      store.writeFromIndex(page);
+      if (!store.writeFromIndex(page)) {
+        note.title = before;
+        return;
+      }
     }
     closeDialog(els.notePreviewDialog);
     ports.changed(page, true);

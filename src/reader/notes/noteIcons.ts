@@ -1,5 +1,5 @@
 import { makeDraggable } from '../../platform/dragdrop/draggable';
-import { cutNoteText, indexNotes, type NoteRecord } from '../../rules/noteRecords';
+import { cutNoteText, type NoteRecord } from '../../rules/noteRecords';
 import type { ReaderBasics } from '../basics';
 import type { NoteStore } from './noteStore';
 
@@ -30,8 +30,9 @@ export function createNoteIcons(
     icon.name = `notes-${note.timestamp}`;
     icon.dataset.noTurn = '';
     icon.setAttribute('aria-label', `Note: ${cutNoteText(note.title)}`);
-    icon.style.left = `${note.posX}px`;
-    icon.style.top = `${note.posY}px`;
+    // A position far off the page (a damaged record) still leaves the icon on it.
+    icon.style.left = `clamp(0px, ${note.posX}px, calc(100% - 30px))`;
+    icon.style.top = `clamp(0px, ${note.posY}px, calc(100% - 30px))`;
     const img = doc.createElement('img');
     img.src = 'img/sticky-notes.png';
     img.alt = '';
@@ -83,12 +84,11 @@ export function createNoteIcons(
     for (const old of layer?.querySelectorAll('.note-icon') ?? []) old.remove();
     const notes = store.readPage(flip);
     if (notes.length === 0) return;
-    const index = indexNotes(notes);
     const entry: Record<number, NoteRecord> = {};
-    for (const [timestamp, note] of index) entry[timestamp] = note;
+    for (const note of notes) entry[note.timestamp] = note;
     store.index[flip] = entry;
     if (!layer) return;
-    const icons = [...index.values()].map((note) => makeIcon(note, flip));
+    const icons = notes.map((note) => makeIcon(note, flip));
     layer.prepend(...icons);
   };
 

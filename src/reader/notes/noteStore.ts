@@ -1,5 +1,10 @@
 import { notePages } from '../../platform/store/keys';
-import { notesInOrder, readNoteRecords, type NoteRecord } from '../../rules/noteRecords';
+import {
+  indexNotes,
+  notesInOrder,
+  readNoteRecords,
+  type NoteRecord,
+} from '../../rules/noteRecords';
 import type { ReaderBasics } from '../basics';
 
 /** The notes of each page whose icons were drawn, by timestamp. */
@@ -10,18 +15,26 @@ export function createNoteStore(deps: Pick<ReaderBasics, 'storage' | 'keys' | 'p
   const { storage, keys } = deps;
   const index: NotesIndex = {};
 
-  const readPage = (page: number): NoteRecord[] =>
-    readNoteRecords(storage.getList(keys.note(page)), page);
+  /**
+   * A page's notes, each with a timestamp of its own: notes stored with a shared one (from an
+   * older reader) are told apart the same way by the list, the icons and the preview.
+   */
+  const readPage = (page: number): NoteRecord[] => [
+    ...indexNotes(readNoteRecords(storage.getList(keys.note(page)), page)).values(),
+  ];
 
-  const writePage = (page: number, list: readonly NoteRecord[]): void => {
-    if (list.length === 0) storage.remove(keys.note(page));
-    else storage.set(keys.note(page), JSON.stringify(list));
+  /** False when the store refused the write; the alert has told the learner then. */
+  const writePage = (page: number, list: readonly NoteRecord[]): boolean => {
+    if (list.length === 0) {
+      storage.remove(keys.note(page));
+      return true;
+    }
+    return storage.set(keys.note(page), JSON.stringify(list));
   };
 
-  /** Writes a page's notes as the index holds them. */
-  const writeFromIndex = (page: number): void => {
+  /** Writes a page's notes as the index holds them; false when the store refused. */
+  const writeFromIndex = (page: number): boolean =>
     writePage(page, notesInOrder(Object.values(index[page] ?? {})));
-  };
 
   /** The pages that have a note key: listed from the store where it can, else page by page. */
   const pagesWithNotes = (): number[] => {

@@ -48,6 +48,7 @@ function setUp() {
     turnPage: vi.fn(),
     canvasPressed: vi.fn(),
     closeViewer: vi.fn(),
+    saveFailed: vi.fn(),
   };
   const channel = createFrameChannel(basics, els, channelPorts);
   const panelPorts = { closePanels: vi.fn(), turnPage: vi.fn() };
