@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
 import { dataFileTexts, readDataFiles } from './dataFiles';
+import { writeSizedPictures } from './pictures';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEMO_CONTENT = path.join(ROOT, 'content', 'demo');
@@ -94,6 +95,8 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
     await cp(path.join(contentDir, entry), path.join(outDir, entry), { recursive: true });
   }
 
+  const pictureWarnings = await writeSizedPictures(outDir);
+
   await mkdir(path.join(outDir, 'data'), { recursive: true });
   for (const [file, text] of Object.entries(dataFileTexts(raw))) {
     await writeFile(path.join(outDir, file), text);
@@ -102,5 +105,5 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
   await bundleScripts(outDir, minify);
   await cp(path.join(ROOT, 'src/reader/index.html'), path.join(outDir, 'index.html'));
   await cp(path.join(ROOT, 'src/canvas/canvas.html'), path.join(outDir, 'canvas.html'));
-  return { ok: true, problems: [], warnings };
+  return { ok: true, problems: [], warnings: [...warnings, ...pictureWarnings] };
 }
