@@ -60,7 +60,8 @@ test('a resize at 1.6 fits again at 1 and keeps the zoom marks', async ({ page }
   for (let i = 0; i < 3; i++) await zoomIn(page);
   expect(await zoomLevel(page)).toBe(1.6);
   await page.setViewportSize({ width: 1100, height: 700 });
-  expect(await zoomLevel(page)).toBe(1);
+  // The window's resize reaches the reader a moment after the viewport changes.
+  await expect.poll(() => zoomLevel(page)).toBe(1);
   const size = await bookSize(page);
   const viewport = (await page.locator('#book-viewport').boundingBox())!;
   // Two pages of 1305 × 1710 fitted to the new viewport: limited by its height here.
