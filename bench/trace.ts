@@ -118,6 +118,8 @@ async function main(): Promise<void> {
     'Layerize',
     'UpdateLayer',
     'CompositeLayers',
+    'Commit',
+    'Canvas2DResourceProviderSharedImage::ProduceCanvasResource',
     'RasterTask',
     'ImageDecodeTask',
     'Decode Image',
@@ -132,6 +134,8 @@ async function main(): Promise<void> {
       );
   }
   console.log(`  frame events seen: ${frames.length}`);
+  const longCommits = events.filter((e) => e.name === 'Commit' && (e.dur ?? 0) > 50_000);
+  console.log(`  commits over 50 ms: ${longCommits.length}`);
   const paints = events.filter((e) => e.name === 'Paint' && e.ph === 'X');
   const longPaints = paints
     .map((e) => e.dur ?? 0)
