@@ -2,8 +2,10 @@ import { cp, mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
+import { writeActivities } from './activities';
 import { dataFileTexts, readDataFiles } from './dataFiles';
 import { writeSizedPictures } from './pictures';
+import { writeTestGenerator } from './testgen';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEMO_CONTENT = path.join(ROOT, 'content', 'demo');
@@ -103,7 +105,9 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
   }
 
   await bundleScripts(outDir, minify);
+  await writeActivities(contentDir, outDir, minify);
   await cp(path.join(ROOT, 'src/reader/index.html'), path.join(outDir, 'index.html'));
   await cp(path.join(ROOT, 'src/canvas/canvas.html'), path.join(outDir, 'canvas.html'));
+  await writeTestGenerator(contentDir, outDir, minify);
   return { ok: true, problems: [], warnings: [...warnings, ...pictureWarnings] };
 }

@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { NotationError, parseDeclarations, type RecordValue } from '../src/content/recordNotation';
+import { checkActivities } from './activities';
+import { readQuestionBank } from './testgen';
 import {
   CONFIG_FILE,
   HIGHLIGHTING_FILE,
@@ -67,6 +69,10 @@ export async function readDataFiles(contentDir: string): Promise<DataReadResult>
   if (problems.length === 0) {
     for (const p of findContentProblems(raw)) problems.push(`${p.file}: ${p.member} ${p.message}`);
   }
+  problems.push(...(await checkActivities(contentDir)));
+  const bank = await readQuestionBank(contentDir);
+  problems.push(...bank.problems);
+  warnings.push(...bank.warnings);
   return { raw, problems, warnings };
 }
 

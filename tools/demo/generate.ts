@@ -2,22 +2,27 @@
  * Generates the demo book (content/demo) and the reader's default artwork and sounds
  * (assets/, tests/fixtures/audio/). Run from the repository root:
  *
- *   npx tsx tools/demo/generate.ts [book] [video] [art] [audio]
+ *   npx tsx tools/demo/generate.ts [book] [bank] [video] [art] [audio] [activities]
  *
  * With no arguments every step runs. Needs Chromium (CHROMIUM_PATH or /usr/bin/chromium),
  * ffmpeg and sox.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { activityFiles } from './activities.ts';
+import { DEFAULT_ART, MARK_ART, PICTURES, wellDoneFrame } from './activity-art.ts';
 import { allArt, booksFrame, CURSOR_SVG, loaderFrame } from './artwork.ts';
 import type { PageDef } from './blocks.ts';
 import { CHAPTER_1, CHAPTER_2, CHAPTER_3, CHAPTER_4 } from './chapters-a.ts';
 import { CHAPTER_5, CHAPTER_6, CHAPTER_7, CHAPTER_8, CHAPTER_9 } from './chapters-b.ts';
+import { bankJs, demoBank } from './bank.ts';
 import { configJs, highlightingJs, linkingJs, type Hotspot } from './data-files.ts';
+import { helpHtml } from './help.ts';
 import { BACK_MATTER, FRONT_MATTER } from './matter.ts';
 import {
   framesToGif,
+  makeActivitySounds,
   makeMusic,
   makePageFlip,
   makeTmp,
@@ -201,7 +206,7 @@ async function book(): Promise<void> {
 function placeholders(): void {
   for (const a of activityEntries()) {
     const file = join(CONTENT, a.path);
-    if (existsSync(file)) continue;
+    if (existsSync(file) || existsSync(join(dirname(file), 'data/activity.js'))) continue;
     write(
       file,
       `<!doctype html>
@@ -315,13 +320,127 @@ function audio(): void {
   console.log('audio: background music, page flip, two test tones');
 }
 
+/** Draws an SVG into a PNG at twice its display size. */
+async function drawPng(
+  page: Page,
+  w: number,
+  h: number,
+  svgText: string,
+  file: string,
+): Promise<void> {
+  await page.setViewportSize({ width: w, height: h });
+  const sized = svgText.replace('<svg ', `<svg width="${w}" height="${h}" `);
+  await page.setContent(
+    `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${sized}`,
+  );
+  write(file, await page.screenshot({ type: 'png', omitBackground: true }));
+}
+
+/**
+ * The activity templates' default pictures and sounds (assets/activities/) and the demo's
+ * activities given by their content, each with its own pictures.
+ */
+async function activities(): Promise<void> {
+  const browser = await launch();
+  const page = await (await browser.newContext({ deviceScaleFactor: 2 })).newPage();
+  const defaults = join(ASSETS, 'activities');
+  for (const a of [...DEFAULT_ART, ...MARK_ART])
+    await drawPng(page, a.w, a.h, a.svg, join(defaults, a.file));
+  const made = activityFiles();
+  for (const act of made) {
+    const dir = join(CONTENT, 'resources/Interactivities', act.dir);
+    rmSync(dir, { recursive: true, force: true });
+    write(join(dir, 'data/activity.js'), act.data);
+    for (const [file, name] of act.pictures)
+      await drawPng(page, 200, 150, PICTURES[name]!, join(dir, file));
+  }
+  const tmp = makeTmp();
+  try {
+    const frames = join(tmp, 'welldone');
+    mkdirSync(frames, { recursive: true });
+    const one = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage();
+    await one.setViewportSize({ width: 500, height: 230 });
+    const n = 12;
+    for (let i = 0; i < n; i++) {
+      await one.setContent(
+        `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${wellDoneFrame(i, n)}`,
+      );
+      await one.screenshot({
+        path: join(frames, `frame-${String(i).padStart(3, '0')}.png`),
+        omitBackground: true,
+      });
+    }
+    framesToGif(frames, 10, join(defaults, 'common/images/welldone.gif'), true);
+    // True or false names its try-again picture as a GIF: the same picture, one frame.
+    const tryAgain = DEFAULT_ART.find((a) => a.file === 'common/images/tryagain.png')!;
+    const still = join(tmp, 'tryagain');
+    mkdirSync(still, { recursive: true });
+    await drawPng(page, tryAgain.w, tryAgain.h, tryAgain.svg, join(still, 'frame-000.png'));
+    framesToGif(still, 1, join(defaults, 'truefalse/images/tryagain.gif'), true);
+    makeActivitySounds(join(defaults, 'common/audio'), tmp);
+    // True or false plays its feedback as right.mp3 and wrong.mp3.
+    mkdirSync(join(defaults, 'truefalse/audio'), { recursive: true });
+    copyFileSync(
+      join(defaults, 'common/audio/Feedback/Correct1.mp3'),
+      join(defaults, 'truefalse/audio/right.mp3'),
+    );
+    copyFileSync(
+      join(defaults, 'common/audio/Feedback/Wrong1.mp3'),
+      join(defaults, 'truefalse/audio/wrong.mp3'),
+    );
+  } finally {
+    removeTmp(tmp);
+  }
+  await browser.close();
+  console.log(`activities: ${made.length} activities, template defaults`);
+}
+
+/** A PDF with its dates set to one fixed moment, the same length, so its offsets stay right. */
+function undated(pdf: Buffer): Buffer {
+  const text = pdf.toString('latin1');
+  return Buffer.from(
+    text.replace(
+      /\((D:\d{14})([^)]*)\)/g,
+      (_, _date: string, zone: string) => `(D:20260101000000${zone})`,
+    ),
+    'latin1',
+  );
+}
+
+/** The test generator's question bank, its pictures and its help document. */
+async function bank(): Promise<void> {
+  const tg = join(CONTENT, 'resources/TG');
+  const { records, pictures } = demoBank();
+  rmSync(join(tg, 'img/q_img'), { recursive: true, force: true });
+  write(join(tg, 'js/config.js'), bankJs(records));
+  const browser = await launch();
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const p of pictures) {
+    await page.setViewportSize({ width: p.width, height: p.height });
+    const svg = p.svg.replace('<svg ', `<svg width="${p.width}" height="${p.height}" `);
+    await page.setContent(
+      `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
+    );
+    write(
+      join(tg, 'img/q_img', p.file),
+      await page.screenshot({ type: 'png', omitBackground: true }),
+    );
+  }
+  await page.setContent(helpHtml(), { waitUntil: 'load' });
+  write(join(tg, 'Help.pdf'), undated(await page.pdf({ format: 'A4', preferCSSPageSize: true })));
+  await browser.close();
+  console.log(`bank: ${records.length} questions, ${pictures.length} pictures, Help.pdf`);
+}
+
 async function main(): Promise<void> {
   const steps = process.argv.slice(2);
   const want = (s: string) => steps.length === 0 || steps.includes(s);
   if (want('book')) await book();
+  if (want('bank')) await bank();
   if (want('video')) videos();
   if (want('art')) await art();
   if (want('audio')) audio();
+  if (want('activities')) await activities();
 }
 
 main().catch((err: unknown) => {
