@@ -6,7 +6,15 @@
  * size: the whole space is then scaled about its top-left corner, so stored coordinates
  * never change with the display, and pointer positions arrive in the surface's space.
  */
-import { Canvas, config, PencilBrush, Rect, util, type FabricObject, type TPointerEventInfo } from 'fabric';
+import {
+  Canvas,
+  config,
+  PencilBrush,
+  Rect,
+  util,
+  type FabricObject,
+  type TPointerEventInfo,
+} from 'fabric';
 
 export interface Point {
   x: number;
