@@ -73,6 +73,7 @@ export function createDrawingFrame(options: FrameOptions) {
     activeTool = tool;
     if (tool !== 0) wantSurface();
     surface?.setMode(modeOf(tool));
+    if (tool === 0) releaseBlankSurface();
   };
 
   /** Reads the highlighted-pages list afresh. */
@@ -177,7 +178,9 @@ export function createDrawingFrame(options: FrameOptions) {
   };
 
   let surfaceReady: (s: DrawingSurface) => void = () => {};
-  const whenSurface = new Promise<DrawingSurface>((resolve) => (surfaceReady = resolve));
+  let whenSurface = new Promise<DrawingSurface>((resolve) => (surfaceReady = resolve));
+  /** Set once the stored drawing has been looked for. */
+  let opened = false;
 
   /**
    * Makes the surface at the window's size. A frame whose page is not laid out yet has no
@@ -196,6 +199,15 @@ export function createDrawingFrame(options: FrameOptions) {
   const wantSurface = (): void => {
     wanted = true;
     createSurfaceOnce();
+  };
+
+  /** Drawing mode is over: a surface left blank goes, and comes back with the next tool. */
+  const releaseBlankSurface = (): void => {
+    if (!surface || surface.count() > 0 || isDown || !opened || loading) return;
+    surface.destroy();
+    surface = null;
+    wanted = false;
+    whenSurface = new Promise<DrawingSurface>((resolve) => (surfaceReady = resolve));
   };
 
   /** Loads this page's stored drawing, when the page is listed. */
@@ -255,7 +267,10 @@ export function createDrawingFrame(options: FrameOptions) {
       fitToWindow();
     });
     const open = (): void => {
-      loading = loadStored().finally(() => (loading = null));
+      loading = loadStored().finally(() => {
+        loading = null;
+        opened = true;
+      });
     };
     if (doc.readyState === 'complete') open();
     else win.addEventListener('load', open, { once: true });

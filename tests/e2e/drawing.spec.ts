@@ -290,12 +290,23 @@ test.describe('drawing on a page', () => {
         [250, 150],
       ]);
       await expect.poll(() => inkAt(page, 4, [200, 125])).toBeGreaterThan(40);
+      // Drawing mode over, the page left blank lets its canvases go; they come back with a tool.
+      await page.locator('#drawing-tools-close').click();
+      await expect(canvases(5)).toHaveCount(0);
+      await expect(canvases(4)).toHaveCount(2);
+      await page.locator('#app-tool-pen').click();
+      await expect(canvases(5)).toHaveCount(2);
+      await drag(page, 5, [
+        [100, 100],
+        [200, 150],
+      ]);
+      await expect.poll(async () => (await objects(page, 5)).length).toBe(1);
 
-      // The stored drawing brings its page's canvases back; the blank page beside it has none.
+      // Stored drawings bring their pages' canvases back.
       await reopenAt(page, 4);
       await expect.poll(() => inkAt(page, 4, [200, 125])).toBeGreaterThan(40);
       expect(await inkAt(page, 4, [300, 200])).toBe(0);
-      await expect(canvases(5)).toHaveCount(0);
+      await expect(canvases(5)).toHaveCount(2);
     });
   });
 });

@@ -196,6 +196,10 @@ export function createSurface(
         canvas.on('mouse:up', (info) => up(point(info)));
       }
     },
-    destroy: () => void canvas.dispose(),
+    destroy() {
+      // The canvases go at once; fabric lets a render under way finish first.
+      void canvas.dispose();
+      element.remove();
+    },
   };
 }
