@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
 import { dataFileTexts, readDataFiles } from './dataFiles';
+import { writeOfflineApp } from './offlineApp';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEMO_CONTENT = path.join(ROOT, 'content', 'demo');
@@ -102,5 +103,7 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
   await bundleScripts(outDir, minify);
   await cp(path.join(ROOT, 'src/reader/index.html'), path.join(outDir, 'index.html'));
   await cp(path.join(ROOT, 'src/canvas/canvas.html'), path.join(outDir, 'canvas.html'));
+  // Last, so that the offline copy lists every file written above.
+  await writeOfflineApp(outDir, raw.appdb);
   return { ok: true, problems: [], warnings };
 }

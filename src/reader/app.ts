@@ -1,20 +1,24 @@
 import type { BookContent } from '../content/model';
+import { bookTitle } from '../content/workFile';
 import { flipbookPageCount, prePageCount } from '../content/numbering';
 import { bookKeys } from '../platform/store/keys';
 import { createTextStorage } from '../platform/store/storage';
 import { assembleBook } from './book/assembly';
 import { getBrowser } from './book/browser';
 import { createPageLoader } from './book/pageLoader';
+import { createBackup } from './backup';
 import { createBookmarks } from './bookmarks';
 import type { ReaderContext } from './context';
 import { createDrawTools } from './drawtools';
 import type { ReaderElements } from './elements';
+import { createInstall } from './install';
 import { unmark } from './marks';
 import { createMedia } from './media';
 import { createMenu } from './menu';
 import { createNavigation } from './navigation';
 import { MAX_WORDS } from './noteRecords';
 import { createNotes } from './notes';
+import { createResume } from './resume';
 import { createShell } from './shell';
 import { createSound } from './sound';
 import { createSpotlight } from './spotlight';
@@ -53,6 +57,47 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
   const drawing = createDrawTools(ctx);
   const spotight = createSpotlight(ctx);
   const thumbs = createThumbnails(ctx);
+  const { signal } = ctx;
+  const install = createInstall(
+    { win, enabled: config.installable !== false, signal },
+    {
+      status: els.offlineStatus,
+    },
+  );
+  const resume = createResume(
+    {
+      // Read before this visit's first page display writes it.
+      storedLastPage: storage.get(ctx.keys.lastPage),
+      pageCount: ctx.pageCount,
+      prePages: ctx.prePages,
+      goToPage: nav.goToPage,
+      onTurned: (l) => els.doc.addEventListener('satchel:turned', l, { signal }),
+      win,
+      signal,
+    },
+    { ...els.resume, focusAfter: els.nextButton },
+  );
+  const backup = createBackup(
+    {
+      storage,
+      keys: ctx.keys,
+      book: { id: config.id, title: bookTitle(config), pageCount: ctx.pageCount },
+      showRestored: (drawingPages) => {
+        bookmark.initialize();
+        notes.reloadNotes();
+        for (const f of nav.getCurrentPage()) notes.getNotes(f);
+        drawing.getHighlights();
+        // Open frames load the merged drawing afresh, so their next save keeps it.
+        for (const f of drawingPages) {
+          const frame = els.book.querySelector(`iframe#canvas-${f}`);
+          frame?.setAttribute('src', frame.getAttribute('src') ?? '');
+        }
+      },
+      opened: install.refresh,
+      signal,
+    },
+    els.myWork,
+  );
 
   // A write the store refused is told in one line; nothing already stored is touched.
   storage.onWriteFailed(() =>
@@ -209,6 +254,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     win.setTimeout(() => {
       shell.removeCover();
       zoom.narrowWindowRule();
+      resume.offer();
     }, videoTimeout);
     drawing.wireColorChoice();
     notes.setupNotesLayer();
@@ -216,6 +262,9 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     els.positionClose.addEventListener('click', () => shell.hideDiv(els.positionReadout.id), {
       signal: ctx.signal,
     });
+    backup.wire();
+    resume.wire();
+    install.start();
     assembleBook(ctx);
   };
 
