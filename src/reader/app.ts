@@ -255,6 +255,8 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
       shell.removeCover();
       zoom.narrowWindowRule();
       resume.offer();
+      // The offline copy waits until the first spread is on screen, so it never delays it.
+      install.start();
     }, videoTimeout);
     drawing.wireColorChoice();
     notes.setupNotesLayer();
@@ -264,7 +266,6 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     });
     backup.wire();
     resume.wire();
-    install.start();
     assembleBook(ctx);
   };
 

@@ -56,6 +56,15 @@ export function createInstall(ports: InstallPorts, els: InstallElements) {
     }
   };
 
+  /**
+   * The copy answers with the package as it was; a package rebuilt with the option off has no
+   * worker any more, and only the server can say so.
+   */
+  const dropIfGone = async (): Promise<void> => {
+    const response = await win.fetch(WORKER_FILE, { cache: 'no-store' }).catch(() => null);
+    if (response?.status === 404) await remove();
+  };
+
   const start = (): void => {
     if (!served) return;
     if (!ports.enabled) {
@@ -76,7 +85,10 @@ export function createInstall(ports: InstallPorts, els: InstallElements) {
     // An offline copy that cannot be made leaves the reader as it is: it still reads online.
     nav.serviceWorker
       ?.register(WORKER_FILE, { scope: './' })
-      .then(() => nav.serviceWorker?.ready)
+      .then((registration) => {
+        registration.update().catch(() => dropIfGone().catch(() => {}));
+        return nav.serviceWorker?.ready;
+      })
       .then(ask)
       .catch(() => {});
   };
