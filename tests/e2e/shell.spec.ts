@@ -21,8 +21,8 @@ const FOOTER = [
   'Background Music',
   'Pen',
   'Highlighter',
-  'Thumbnail',
   'My work',
+  'Thumbnail',
 ];
 
 /** Names of the footer buttons on screen, left to right. */
