@@ -47,7 +47,9 @@ function mergeNotes(
   const out = [...device];
   for (const note of incoming) {
     if (out.some((n) => n.title === note.title)) continue;
-    out.push({ ...note, page: flip, timestamp: freeTimestamp(out, note.timestamp) });
+    // The stored record's own fields, in their order; nothing else a file may carry.
+    const { title, posX, posY } = note;
+    out.push({ title, posX, posY, page: flip, timestamp: freeTimestamp(out, note.timestamp) });
   }
   return out;
 }
