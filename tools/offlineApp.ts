@@ -37,10 +37,12 @@ export function manifestFor(config: BookRecord): Record<string, unknown> {
   };
 }
 
-/** Every file below `dir`, as paths relative to it with forward slashes. */
+/** Every file below `dir` but hidden ones, as paths relative to it with forward slashes. */
 async function listFiles(dir: string, rel = ''): Promise<string[]> {
   const out: string[] = [];
   for (const entry of await readdir(path.join(dir, rel), { withFileTypes: true })) {
+    // Hidden files are the tools' own; many servers refuse them, which would fail the copy.
+    if (entry.name.startsWith('.')) continue;
     const child = rel ? `${rel}/${entry.name}` : entry.name;
     if (entry.isDirectory()) out.push(...(await listFiles(dir, child)));
     else if (entry.isFile()) out.push(child);

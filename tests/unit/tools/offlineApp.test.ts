@@ -49,7 +49,7 @@ describe('the installable offline package', () => {
     const out = path.join(tmp, 'mini');
     await buildPackage({ contentDir: MINI, outDir: out });
     const { files } = await offlineList(out);
-    const written = (await walk(out)).filter((f) => f !== 'sw.js').sort();
+    const written = (await walk(out)).filter((f) => f !== 'sw.js' && !/(^|\/)\./.test(f)).sort();
     expect(files.map(([f]) => f)).toEqual(written);
     expect(files.map(([f]) => f)).toEqual(
       expect.arrayContaining([
