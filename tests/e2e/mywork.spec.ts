@@ -111,6 +111,9 @@ test.describe('keep your work', () => {
     const second = await freshProfile(browser, 'mini');
     await goTo(second, 4);
     await second.locator('#takeBookmark').click();
+    // Restored with the page on view: its drawing frame is already open.
+    await goTo(second, 6);
+    await expect(second.frameLocator('#canvas-6').locator('canvas.upper-canvas')).toBeVisible();
     await pick(second, file.text);
     await expect(panel(second)).toContainText(
       /This file holds 1 bookmark, 1 note and 1 drawing, saved on \d{1,2} \w+ \d{4}\./,
@@ -123,8 +126,7 @@ test.describe('keep your work', () => {
     await expect(counter(second, 'total-bookmarks')).toHaveText('2');
     await expect(counter(second, 'total-highlights')).toHaveText('1');
 
-    // Shown on their page: the ribbon, the note icon and the drawing.
-    await goTo(second, 6);
+    // Shown on their page at once: the ribbon, the note icon and the drawing.
     await expect(second.locator('#takeBookmark')).toHaveClass(/booked/);
     const icon = second.locator('#innerpage-6 .note-icon');
     await expect(icon).toHaveCount(1);
