@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { NotationError, parseDeclarations, type RecordValue } from '../src/content/recordNotation';
+import { readQuestionBank } from './testgen';
 import {
   CONFIG_FILE,
   HIGHLIGHTING_FILE,
@@ -67,6 +68,9 @@ export async function readDataFiles(contentDir: string): Promise<DataReadResult>
   if (problems.length === 0) {
     for (const p of findContentProblems(raw)) problems.push(`${p.file}: ${p.member} ${p.message}`);
   }
+  const bank = await readQuestionBank(contentDir);
+  problems.push(...bank.problems);
+  warnings.push(...bank.warnings);
   return { raw, problems, warnings };
 }
 

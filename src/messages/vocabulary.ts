@@ -17,12 +17,15 @@ export type ToFrame =
 export type ToReader =
   | { type: 'canvas'; page: string }
   | { type: 'refresh-highlights' }
-  | { type: 'turnpage'; page: number };
+  | { type: 'turnpage'; page: number }
+  | { type: 'close-viewer' };
 
 const TOOL_PREFIX = 'show-tools-';
 const COLOR_PREFIX = 'select-color-';
 const CANVAS_PREFIX = 'canvas-';
 const TURNPAGE_PREFIX = 'turnpage-';
+/** From a document shown in the media viewer (the test generator's back arrow). */
+const CLOSE_VIEWER = 'close-viewer';
 
 /** Decimal page numbers as frames carry them in their address. */
 const PAGE_ID = /^\d+$/;
@@ -52,6 +55,8 @@ export function formatToReader(message: ToReader): string {
       return 'refresh-highlights';
     case 'turnpage':
       return TURNPAGE_PREFIX + String(message.page);
+    case 'close-viewer':
+      return CLOSE_VIEWER;
   }
 }
 
@@ -83,6 +88,7 @@ export function parseToFrame(data: unknown): ToFrame | null {
 export function parseToReader(data: unknown): ToReader | null {
   if (typeof data !== 'string') return null;
   if (data === 'refresh-highlights') return { type: 'refresh-highlights' };
+  if (data === CLOSE_VIEWER) return { type: 'close-viewer' };
   if (data.startsWith(CANVAS_PREFIX)) {
     const page = data.slice(CANVAS_PREFIX.length);
     return PAGE_ID.test(page) ? { type: 'canvas', page } : null;

@@ -277,6 +277,9 @@ export function createDrawTools(ctx: ReaderContext) {
           case 'canvas':
             canvasPressed(message.page);
             break;
+          case 'close-viewer':
+            ctx.app.media.close();
+            break;
         }
       },
       { signal: ctx.signal },

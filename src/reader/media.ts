@@ -219,6 +219,7 @@ export function createMedia(ctx: ReaderContext) {
       openFullFrame,
       playVideo,
       isOpen: () => lightbox.isOpen,
+      close: () => lightbox.close(),
     },
   };
 }

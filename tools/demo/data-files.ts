@@ -157,11 +157,12 @@ var appdb = {
     "toc": ${toc},
     'Animations': ${animations},
     "Interactivities": ${interactivities},
+    // The test generator opens its first path filling the window.
+    "Test Generator": {
+      "icon": "fa-file-text", "menu": "Test Generator", "link": "iframe",
+      "data": [{ "path": "resources\\/TG\\/index.html", "title": "Test Generator", "size": "1100x700" }]
+    },
     // Further sections this book could offer; each opens its first path filling the window.
-    // "Test Generator": {
-    //   "icon": "fa-file-text", "menu": "Test Generator", "link": "iframe",
-    //   "data": [{ "path": "resources\\/TG\\/index.html", "title": "Test Generator", "size": "1100x700" }]
-    // },
     // "Teacher Manual": {
     //   "icon": "fa-file-pdf-o", "menu": "Answer Key", "link": "iframe",
     //   "data": [{ "path": "resources\\/pdf\\/TM.pdf", "title": "Answer Key", "size": "1024x720" }]

@@ -2,7 +2,7 @@
  * Generates the demo book (content/demo) and the reader's default artwork and sounds
  * (assets/, tests/fixtures/audio/). Run from the repository root:
  *
- *   npx tsx tools/demo/generate.ts [book] [video] [art] [audio]
+ *   npx tsx tools/demo/generate.ts [book] [bank] [video] [art] [audio]
  *
  * With no arguments every step runs. Needs Chromium (CHROMIUM_PATH or /usr/bin/chromium),
  * ffmpeg and sox.
@@ -14,7 +14,9 @@ import { allArt, booksFrame, CURSOR_SVG, loaderFrame } from './artwork.ts';
 import type { PageDef } from './blocks.ts';
 import { CHAPTER_1, CHAPTER_2, CHAPTER_3, CHAPTER_4 } from './chapters-a.ts';
 import { CHAPTER_5, CHAPTER_6, CHAPTER_7, CHAPTER_8, CHAPTER_9 } from './chapters-b.ts';
+import { bankJs, demoBank } from './bank.ts';
 import { configJs, highlightingJs, linkingJs, type Hotspot } from './data-files.ts';
+import { helpHtml } from './help.ts';
 import { BACK_MATTER, FRONT_MATTER } from './matter.ts';
 import {
   framesToGif,
@@ -315,10 +317,48 @@ function audio(): void {
   console.log('audio: background music, page flip, two test tones');
 }
 
+/** A PDF with its dates set to one fixed moment, the same length, so its offsets stay right. */
+function undated(pdf: Buffer): Buffer {
+  const text = pdf.toString('latin1');
+  return Buffer.from(
+    text.replace(
+      /\((D:\d{14})([^)]*)\)/g,
+      (_, _date: string, zone: string) => `(D:20260101000000${zone})`,
+    ),
+    'latin1',
+  );
+}
+
+/** The test generator's question bank, its pictures and its help document. */
+async function bank(): Promise<void> {
+  const tg = join(CONTENT, 'resources/TG');
+  const { records, pictures } = demoBank();
+  rmSync(join(tg, 'img/q_img'), { recursive: true, force: true });
+  write(join(tg, 'js/config.js'), bankJs(records));
+  const browser = await launch();
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const p of pictures) {
+    await page.setViewportSize({ width: p.width, height: p.height });
+    const svg = p.svg.replace('<svg ', `<svg width="${p.width}" height="${p.height}" `);
+    await page.setContent(
+      `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
+    );
+    write(
+      join(tg, 'img/q_img', p.file),
+      await page.screenshot({ type: 'png', omitBackground: true }),
+    );
+  }
+  await page.setContent(helpHtml(), { waitUntil: 'load' });
+  write(join(tg, 'Help.pdf'), undated(await page.pdf({ format: 'A4', preferCSSPageSize: true })));
+  await browser.close();
+  console.log(`bank: ${records.length} questions, ${pictures.length} pictures, Help.pdf`);
+}
+
 async function main(): Promise<void> {
   const steps = process.argv.slice(2);
   const want = (s: string) => steps.length === 0 || steps.includes(s);
   if (want('book')) await book();
+  if (want('bank')) await bank();
   if (want('video')) videos();
   if (want('art')) await art();
   if (want('audio')) audio();

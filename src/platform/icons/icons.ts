@@ -61,6 +61,8 @@ const ICONS: Record<string, readonly string[]> = {
   'angle-left': ['M15 6l-6 6 6 6'],
   'angle-right': ['M9 6l6 6-6 6'],
   times: ['M6 6l12 12M18 6 6 18'],
+  info: ['M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z', 'M12 11v6', 'M12 7.5h.01'],
+  'arrow-left': ['M20 12H5', 'M11 6l-6 6 6 6'],
 };
 
 /** Other names content uses for the same pictures. */
@@ -80,6 +82,7 @@ const ALIASES: Record<string, string> = {
   'question-circle': 'question',
   'list-ul': 'list',
   close: 'times',
+  'info-circle': 'info',
 };
 
 /** Solid shapes read better filled than outlined. */

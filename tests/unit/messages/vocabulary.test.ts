@@ -52,6 +52,7 @@ describe('messages to the reader', () => {
     ['canvas-0', { type: 'canvas', page: '0' }],
     ['refresh-highlights', { type: 'refresh-highlights' }],
     ['turnpage-12', { type: 'turnpage', page: 12 }],
+    ['close-viewer', { type: 'close-viewer' }],
   ])('%s reads and writes back unchanged', (text, message) => {
     expect(parseToReader(text)).toEqual(message);
     expect(formatToReader(message)).toBe(text);
@@ -70,6 +71,8 @@ describe('messages to the reader', () => {
     ['turnpage-twelve'],
     ['turnpage-1e3'],
     ['refresh-highlights-now'],
+    ['close-viewer '],
+    ['Close-viewer'],
     ['show-tools-1'],
     [7],
     [undefined],
