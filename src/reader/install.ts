@@ -58,10 +58,13 @@ export function createInstall(ports: InstallPorts, els: InstallElements) {
 
   /**
    * The copy answers with the package as it was; a package rebuilt with the option off has no
-   * worker any more, and only the server can say so.
+   * worker any more, and only the server can say so. Asked apart from the browser's own update
+   * of the worker, which a second update under way would hold up.
    */
   const dropIfGone = async (): Promise<void> => {
-    const response = await win.fetch(WORKER_FILE, { cache: 'no-store' }).catch(() => null);
+    const response = await win
+      .fetch(WORKER_FILE, { method: 'HEAD', cache: 'no-store' })
+      .catch(() => null);
     if (response?.status === 404) await remove();
   };
 
@@ -85,8 +88,8 @@ export function createInstall(ports: InstallPorts, els: InstallElements) {
     // An offline copy that cannot be made leaves the reader as it is: it still reads online.
     nav.serviceWorker
       ?.register(WORKER_FILE, { scope: './' })
-      .then((registration) => {
-        registration.update().catch(() => dropIfGone().catch(() => {}));
+      .then(() => {
+        dropIfGone().catch(() => {});
         return nav.serviceWorker?.ready;
       })
       .then(ask)
