@@ -2,6 +2,7 @@ import { cp, mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
+import { writeActivities } from './activities';
 import { dataFileTexts, readDataFiles } from './dataFiles';
 import { writeOfflineApp } from './offlineApp';
 import { writeTestGenerator } from './testgen';
@@ -102,6 +103,7 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
   }
 
   await bundleScripts(outDir, minify);
+  await writeActivities(contentDir, outDir, minify);
   await cp(path.join(ROOT, 'src/reader/index.html'), path.join(outDir, 'index.html'));
   await cp(path.join(ROOT, 'src/canvas/canvas.html'), path.join(outDir, 'canvas.html'));
   await writeTestGenerator(contentDir, outDir, minify);

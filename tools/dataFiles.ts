@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { NotationError, parseDeclarations, type RecordValue } from '../src/content/recordNotation';
+import { checkActivities } from './activities';
 import { readQuestionBank } from './testgen';
 import {
   CONFIG_FILE,
@@ -68,6 +69,7 @@ export async function readDataFiles(contentDir: string): Promise<DataReadResult>
   if (problems.length === 0) {
     for (const p of findContentProblems(raw)) problems.push(`${p.file}: ${p.member} ${p.message}`);
   }
+  problems.push(...(await checkActivities(contentDir)));
   const bank = await readQuestionBank(contentDir);
   problems.push(...bank.problems);
   warnings.push(...bank.warnings);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildPackage, DEMO_CONTENT, ROOT } from '../../tools/build';
 import { serve } from '../../tools/serve';
+import { damageActivities } from './activityFixtures';
 
 /** A copy of a test book with its configuration changed. */
 async function variant(
@@ -27,6 +28,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     demo: DEMO_CONTENT,
     mini,
     menu: path.join(ROOT, 'tests/fixtures/books/menu'),
+    activities: path.join(ROOT, 'tests/fixtures/books/activities'),
     'mini-positioning': await variant(out, mini, 'mini-positioning', (c) =>
       c.replace('var PRODUCTION_MODE = true;', 'var PRODUCTION_MODE = false;'),
     ),
@@ -55,6 +57,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     brokenConfig,
     (await readFile(brokenConfig, 'utf8')).replace(/"id": "mini-book",?/, ''),
   );
+  if (!only || only.includes('activities')) await damageActivities(path.join(out, 'activities'));
   const server = await serve(out, 0);
   const port = (server.address() as AddressInfo).port;
   process.env.SATCHEL_E2E_URL = `http://127.0.0.1:${port}`;

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 export type BookName =
-  'demo' | 'mini' | 'mini-positioning' | 'mini-notes' | 'mini-broken' | 'mini-tools' | 'menu';
+  | 'demo'
+  | 'mini'
+  | 'mini-positioning'
+  | 'mini-notes'
+  | 'mini-broken'
+  | 'mini-tools'
+  | 'menu'
+  | 'activities';
 
 export function bookUrl(book: BookName, query = ''): string {
   const base = process.env.SATCHEL_E2E_URL;

@@ -2,7 +2,7 @@
  * Generates the demo book (content/demo) and the reader's default artwork and sounds
  * (assets/, tests/fixtures/audio/). Run from the repository root:
  *
- *   npx tsx tools/demo/generate.ts [book] [bank] [video] [art] [audio]
+ *   npx tsx tools/demo/generate.ts [book] [bank] [video] [art] [audio] [activities]
  *
  * With no arguments every step runs. Needs Chromium (CHROMIUM_PATH or /usr/bin/chromium),
  * ffmpeg and sox.
@@ -10,6 +10,8 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { activityFiles } from './activities.ts';
+import { DEFAULT_ART, PICTURES, wellDoneFrame } from './activity-art.ts';
 import { allArt, booksFrame, CURSOR_SVG, loaderFrame } from './artwork.ts';
 import type { PageDef } from './blocks.ts';
 import { CHAPTER_1, CHAPTER_2, CHAPTER_3, CHAPTER_4 } from './chapters-a.ts';
@@ -20,6 +22,7 @@ import { helpHtml } from './help.ts';
 import { BACK_MATTER, FRONT_MATTER } from './matter.ts';
 import {
   framesToGif,
+  makeActivitySounds,
   makeMusic,
   makePageFlip,
   makeTmp,
@@ -203,7 +206,7 @@ async function book(): Promise<void> {
 function placeholders(): void {
   for (const a of activityEntries()) {
     const file = join(CONTENT, a.path);
-    if (existsSync(file)) continue;
+    if (existsSync(file) || existsSync(join(dirname(file), 'data/activity.js'))) continue;
     write(
       file,
       `<!doctype html>
@@ -317,6 +320,64 @@ function audio(): void {
   console.log('audio: background music, page flip, two test tones');
 }
 
+/** Draws an SVG into a PNG at twice its display size. */
+async function drawPng(
+  page: Page,
+  w: number,
+  h: number,
+  svgText: string,
+  file: string,
+): Promise<void> {
+  await page.setViewportSize({ width: w, height: h });
+  const sized = svgText.replace('<svg ', `<svg width="${w}" height="${h}" `);
+  await page.setContent(
+    `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${sized}`,
+  );
+  write(file, await page.screenshot({ type: 'png', omitBackground: true }));
+}
+
+/**
+ * The activity templates' default pictures and sounds (assets/activities/) and the demo's
+ * activities given by their content, each with its own pictures.
+ */
+async function activities(): Promise<void> {
+  const browser = await launch();
+  const page = await (await browser.newContext({ deviceScaleFactor: 2 })).newPage();
+  const defaults = join(ASSETS, 'activities');
+  for (const a of DEFAULT_ART) await drawPng(page, a.w, a.h, a.svg, join(defaults, a.file));
+  const made = activityFiles();
+  for (const act of made) {
+    const dir = join(CONTENT, 'resources/Interactivities', act.dir);
+    rmSync(dir, { recursive: true, force: true });
+    write(join(dir, 'data/activity.js'), act.data);
+    for (const [file, name] of act.pictures)
+      await drawPng(page, 200, 150, PICTURES[name]!, join(dir, file));
+  }
+  const tmp = makeTmp();
+  try {
+    const frames = join(tmp, 'welldone');
+    mkdirSync(frames, { recursive: true });
+    const one = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage();
+    await one.setViewportSize({ width: 500, height: 230 });
+    const n = 12;
+    for (let i = 0; i < n; i++) {
+      await one.setContent(
+        `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${wellDoneFrame(i, n)}`,
+      );
+      await one.screenshot({
+        path: join(frames, `frame-${String(i).padStart(3, '0')}.png`),
+        omitBackground: true,
+      });
+    }
+    framesToGif(frames, 10, join(defaults, 'common/images/welldone.gif'), true);
+    makeActivitySounds(join(defaults, 'common/audio'), tmp);
+  } finally {
+    removeTmp(tmp);
+  }
+  await browser.close();
+  console.log(`activities: ${made.length} activities, template defaults`);
+}
+
 /** A PDF with its dates set to one fixed moment, the same length, so its offsets stay right. */
 function undated(pdf: Buffer): Buffer {
   const text = pdf.toString('latin1');
@@ -362,6 +423,7 @@ async function main(): Promise<void> {
   if (want('video')) videos();
   if (want('art')) await art();
   if (want('audio')) audio();
+  if (want('activities')) await activities();
 }
 
 main().catch((err: unknown) => {

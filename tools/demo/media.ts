@@ -285,3 +285,64 @@ export function framesToGif(dir: string, fps: number, out: string, transparent: 
 export function removeTmp(dir: string): void {
   rmSync(dir, { recursive: true, force: true });
 }
+
+/** Bell-like notes in sequence: [frequency, start, length] in hertz and seconds. */
+function chimes(notes: [number, number, number][], total: number, amp = 0.3): Float32Array {
+  const out = new Float32Array(Math.round(total * RATE));
+  for (const [f, start, dur] of notes) {
+    const s0 = Math.round(start * RATE);
+    for (let i = 0; i < dur * RATE && s0 + i < out.length; i++) {
+      const t = i / RATE;
+      const env = Math.min(1, t / 0.008) * Math.exp(-t / (dur / 3)) * Math.min(1, (dur - t) / 0.03);
+      out[s0 + i] +=
+        amp * env * (Math.sin(2 * Math.PI * f * t) + 0.3 * Math.sin(6 * Math.PI * f * t));
+    }
+  }
+  return out;
+}
+
+/**
+ * The activities' default sounds, short and small: a start chime, a rising success
+ * arpeggio and a falling two-note "try again".
+ */
+export function makeActivitySounds(dir: string, tmp: string): void {
+  const sounds: [string, Float32Array][] = [
+    [
+      'sfx.mp3',
+      chimes(
+        [
+          [freq('G4'), 0, 0.3],
+          [freq('C5'), 0.18, 0.5],
+        ],
+        0.7,
+      ),
+    ],
+    [
+      'Feedback/Correct1.mp3',
+      chimes(
+        [
+          [freq('C5'), 0, 0.3],
+          [freq('E5'), 0.15, 0.3],
+          [freq('G5'), 0.3, 0.3],
+          [freq('C5') * 2, 0.45, 0.55],
+        ],
+        1.0,
+      ),
+    ],
+    [
+      'Feedback/Wrong1.mp3',
+      chimes(
+        [
+          [freq('E4'), 0, 0.4],
+          [freq('C4'), 0.3, 0.55],
+        ],
+        0.9,
+      ),
+    ],
+  ];
+  for (const [name, samples] of sounds) {
+    const wav = join(tmp, name.replace(/\W/g, '_') + '.wav');
+    writeWav(wav, samples);
+    toMp3(wav, join(dir, name), 48);
+  }
+}

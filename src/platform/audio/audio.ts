@@ -11,6 +11,8 @@ export interface SoundOptions {
   onEnded?(): void;
   /** The platform refused to start the sound, as autoplay rules do before any user gesture. */
   onRefused?(): void;
+  /** The sound cannot play at all: the file is missing or unreadable, or the start was refused. */
+  onFailed?(): void;
 }
 
 export interface Sound {
@@ -49,15 +51,24 @@ export function createAudioSystem(win: Window): AudioSystem {
     el.loop = options.loop ?? false;
     el.src = src;
     let released = false;
+    let failed = false;
+    const fail = (): void => {
+      if (released || failed) return;
+      failed = true;
+      options.onFailed?.();
+    };
     el.addEventListener('ended', () => {
       if (!released) options.onEnded?.();
     });
+    el.addEventListener('error', fail);
     const play = (): void => {
       if (released) return;
       const started = el.play();
       // A pause before the start completes rejects the start; only a refusal is worth telling.
       started?.catch((error: unknown) => {
-        if (!released && isRefusal(error)) options.onRefused?.();
+        if (released) return;
+        if (isRefusal(error)) options.onRefused?.();
+        if (!(error instanceof DOMException && error.name === 'AbortError')) fail();
       });
     };
     return {

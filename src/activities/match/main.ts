@@ -1,0 +1,4 @@
+import { startActivity } from '../common/start';
+import { startMatch, type MatchRecord } from './match';
+
+startActivity<MatchRecord>('questions', startMatch);

@@ -1,0 +1,60 @@
+import { expect, type Frame, type Page } from '@playwright/test';
+import { probeSounds } from './soundProbe';
+
+type Scope = Page | Frame;
+
+export function activityUrl(dir: string, book = 'activities'): string {
+  const base = process.env.SATCHEL_E2E_URL;
+  if (!base) throw new Error('The test books are not served (global setup did not run).');
+  return `${base}/${book}/resources/Interactivities/${dir}/index.html`;
+}
+
+/** Opens an activity document of the fixture book on its own, its sounds recorded. */
+export async function openActivity(page: Page, dir: string): Promise<void> {
+  await probeSounds(page);
+  await page.goto(activityUrl(dir));
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+}
+
+/** Presses the play button and waits until the start sound has let input through. */
+export async function start(scope: Scope): Promise<void> {
+  await scope.getByRole('button', { name: 'Start' }).click();
+  await expect(scope.locator('.input-block')).toBeHidden();
+}
+
+export const submit = (s: Scope) => s.getByRole('button', { name: 'Submit', exact: true });
+export const answer = (s: Scope) => s.getByRole('button', { name: 'Answer', exact: true });
+
+/** The score badge, as "score/total". */
+export async function badge(s: Scope): Promise<string> {
+  const score = await s.locator('#mtf-user-score').textContent();
+  const total = await s.locator('#mtf-total-marks').textContent();
+  return `${score}/${total}`;
+}
+
+/** Runs axe-core in the document and gives back its serious and critical findings. */
+export async function seriousViolations(scope: Scope): Promise<string[]> {
+  const { readFile } = await import('node:fs/promises');
+  const { createRequire } = await import('node:module');
+  const source = await readFile(
+    createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+    'utf8',
+  );
+  // Evaluated rather than added as a script tag, so the document's own rules do not refuse it.
+  await scope.evaluate(source);
+  return scope.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(): Promise<{
+            violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
+          }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run();
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
