@@ -2,7 +2,8 @@ import type { BenchCase, Figure } from '../harness';
 
 /**
  * The activity documents on their own: how soon each shows its start overlay after the
- * document starts loading, and how long matching takes to put its lines back after a resize.
+ * document starts loading, how long matching takes to put its lines back after a resize, and
+ * how long the worksheet takes from Print to a print window ready to print.
  */
 const activities: BenchCase = async (ctx) => {
   const base = ctx.bookUrl.replace(/index\.html$/, 'resources/Interactivities/');
@@ -10,6 +11,9 @@ const activities: BenchCase = async (ctx) => {
   for (const [dir, name] of [
     ['Page_55', 'quiz of 4 questions'],
     ['Page_34_1', 'matching of 4 pairs'],
+    ['Page_46_2', 'fill in the blanks of 4 sentences'],
+    ['Page_84_2', 'worksheet of 4 questions'],
+    ['Page_56_1', 'true or false of 4 statements'],
   ] as const) {
     const times: number[] = [];
     for (let i = 0; i < 7; i++) {
@@ -54,6 +58,30 @@ const activities: BenchCase = async (ctx) => {
     value: redraw,
     unit: 'ms',
   });
+
+  const sheet = await ctx.newPage(1024, 720);
+  await sheet.goto(`${base}Page_84_2/index.html`);
+  await sheet.click('.play-button');
+  await sheet.fill('textarea', 'one\ntwo\nthree');
+  const ready = await sheet.evaluate(async () => {
+    const open = window.open.bind(window);
+    let started = 0;
+    const printed = new Promise<number>((resolve) => {
+      window.open = (...args) => {
+        const w = open(...args);
+        if (w) {
+          w.print = () => resolve(performance.now() - started);
+          w.close = () => {};
+        }
+        return w;
+      };
+    });
+    started = performance.now();
+    document.querySelector<HTMLButtonElement>('.control-print')!.click();
+    return printed;
+  });
+  await sheet.close();
+  figures.push({ name: 'worksheet: Print to a print window ready', value: ready, unit: 'ms' });
   return figures;
 };
 

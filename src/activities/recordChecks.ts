@@ -43,3 +43,17 @@ export function soundOf(rec: unknown, member: string): NamedFile[] {
   if (!isRecord(rec) || typeof rec.audio !== 'string' || rec.audio.trim() === '') return [];
   return [{ member: `${member}.audio`, path: rec.audio }];
 }
+
+/** The sounds of a record built like the quiz's: start sound, feedback lists and conclusion. */
+export function recordSounds(db: RecordObject, name: string): NamedFile[] {
+  const out: NamedFile[] = [];
+  if (typeof db.ONLOADAUDIO === 'string' && db.ONLOADAUDIO.trim())
+    out.push({ member: `${name}.ONLOADAUDIO`, path: db.ONLOADAUDIO });
+  for (const list of ['CORRECT', 'WRONG'] as const) {
+    const sounds = db[list];
+    if (Array.isArray(sounds))
+      sounds.forEach((s, i) => out.push(...soundOf(s, `${name}.${list}[${i}]`)));
+  }
+  out.push(...soundOf(db.CONCLUSION, `${name}.CONCLUSION`));
+  return out;
+}

@@ -1,6 +1,9 @@
+import { blanksTemplate } from './blanks/template';
 import { matchTemplate } from './match/template';
 import { quizTemplate } from './quiz/template';
 import type { ActivityTemplate, TemplateName } from './template';
+import { trueFalseTemplate } from './truefalse/template';
+import { worksheetTemplate } from './worksheet/template';
 
 /**
  * The templates the package tools can build, by the name a data file's `TEMPLATE` gives. A
@@ -9,5 +12,8 @@ import type { ActivityTemplate, TemplateName } from './template';
  */
 export const TEMPLATES: Partial<Record<TemplateName, ActivityTemplate>> = {
   quiz: quizTemplate,
+  blanks: blanksTemplate,
+  worksheet: worksheetTemplate,
+  truefalse: trueFalseTemplate,
   match: matchTemplate,
 };

@@ -5,6 +5,9 @@ import { openBook } from './support';
 const QUIZ = 'resources/Interactivities/Page_17/index.html';
 const QUIZ_3_A_SCREEN = 'resources/Interactivities/Page_55/index.html';
 const MATCH = 'resources/Interactivities/Page_34_1/index.html';
+const BLANKS = 'resources/Interactivities/Page_18/index.html';
+const WORKSHEET = 'resources/Interactivities/Page_18_2/index.html';
+const TRUE_FALSE = 'resources/Interactivities/Page_25_1/index.html';
 
 const lightbox = (page: Page) => page.locator('dialog.lightbox');
 
@@ -99,7 +102,8 @@ async function fitAndReach(page: Page, frame: Frame) {
       return {
         overflowX: root.scrollWidth > root.clientWidth,
         overflowY: root.scrollHeight > root.clientHeight,
-        controlsInView: controls.every(Boolean) && controls.length === 3,
+        // Submit, Answer and Reset, or the worksheet's Clear and Print.
+        controlsInView: controls.every(Boolean) && controls.length >= 2,
         underLogo: under.map((e) => e.className || e.tagName),
       };
     },
@@ -115,7 +119,7 @@ for (const size of [
   test.describe(`fit at ${size.width} by ${size.height}`, () => {
     test.use({ viewport: size, hasTouch: size.width < 600 });
 
-    for (const path of [QUIZ, QUIZ_3_A_SCREEN, MATCH]) {
+    for (const path of [QUIZ, QUIZ_3_A_SCREEN, MATCH, BLANKS, WORKSHEET, TRUE_FALSE]) {
       test(`${path.split('/')[2]} fits its frame and keeps clear of the logo`, async ({ page }) => {
         await openBook(page, 'demo');
         const frame = await openInViewer(page, path);

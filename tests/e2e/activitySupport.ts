@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import { probeSounds } from './soundProbe';
 
 type Scope = Page | Frame;
@@ -57,4 +57,37 @@ export async function seriousViolations(scope: Scope): Promise<string[]> {
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   });
+}
+
+type Point = { x: number; y: number };
+
+/** Drags with one finger from `a` to `b`, through a few points between. */
+export async function touchDrag(page: Page, a: Point, b: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [],
+    });
+  await touch('touchStart', a);
+  for (let k = 1; k <= 6; k++)
+    await touch('touchMove', { x: a.x + ((b.x - a.x) * k) / 6, y: a.y + ((b.y - a.y) * k) / 6 });
+  await touch('touchEnd');
+}
+
+/** The middle of an element, in page terms. */
+export async function centre(target: Locator): Promise<Point> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Drags with the mouse from the middle of `from` to the middle of `to`, or to a point. */
+export async function mouseDrag(page: Page, from: Locator, to: Locator | Point): Promise<void> {
+  const a = await centre(from);
+  const b = 'x' in to ? to : await centre(to);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 4 });
+  await page.mouse.move(b.x, b.y, { steps: 4 });
+  await page.mouse.up();
 }

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { buildPackage, DEMO_CONTENT, ROOT } from '../../tools/build';
 import { serve } from '../../tools/serve';
 import { damageActivities } from './activityFixtures';
+import { damageExercises } from './exerciseFixtures';
 
 /** A copy of a test book with its configuration changed. */
 async function variant(
@@ -58,6 +59,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     (await readFile(brokenConfig, 'utf8')).replace(/"id": "mini-book",?/, ''),
   );
   if (!only || only.includes('activities')) await damageActivities(path.join(out, 'activities'));
+  if (!only || only.includes('activities')) await damageExercises(path.join(out, 'activities'));
   const server = await serve(out, 0);
   const port = (server.address() as AddressInfo).port;
   process.env.SATCHEL_E2E_URL = `http://127.0.0.1:${port}`;

@@ -1,8 +1,11 @@
 /**
  * The demo book's activities given by their content: nine quizzes and one matching
- * exercise, written as `data/activity.js` with their own pictures. Each question lists its
- * options in display order; `ans` is the right option's position.
+ * exercise, written as `data/activity.js` with their own pictures (the other exercises are in
+ * exercises.ts). Each question lists its options in display order; `ans` is the right
+ * option's position.
  */
+
+import { exerciseFiles } from './exercises.ts';
 
 type Option = string | { picture: string; alt: string };
 
@@ -341,5 +344,5 @@ var questions = {
 }
 
 export function activityFiles(): ActivityFiles[] {
-  return [...QUIZZES.map(quizFiles), matchFiles()];
+  return [...QUIZZES.map(quizFiles), matchFiles(), ...exerciseFiles()];
 }

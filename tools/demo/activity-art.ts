@@ -85,6 +85,30 @@ export const DEFAULT_ART: ActivityArt[] = [
   })),
 ];
 
+/** True-or-false's two marks. */
+export const MARK_ART: ActivityArt[] = [
+  {
+    file: 'truefalse/images/tick.png',
+    w: 64,
+    h: 64,
+    svg: svg(
+      64,
+      64,
+      `<path d="M12 34 L26 48 L53 16" fill="none" stroke="${GREEN}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    file: 'truefalse/images/cross.png',
+    w: 64,
+    h: 64,
+    svg: svg(
+      64,
+      64,
+      `<path d="M16 16 L48 48 M48 16 L16 48" fill="none" stroke="${RED}" stroke-width="9" stroke-linecap="round"/>`,
+    ),
+  },
+];
+
 /** One frame of the animated well-done picture: stars that swell in turn around the words. */
 export function wellDoneFrame(i: number, n: number): string {
   const stars = [

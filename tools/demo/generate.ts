@@ -8,10 +8,10 @@
  * ffmpeg and sox.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { activityFiles } from './activities.ts';
-import { DEFAULT_ART, PICTURES, wellDoneFrame } from './activity-art.ts';
+import { DEFAULT_ART, MARK_ART, PICTURES, wellDoneFrame } from './activity-art.ts';
 import { allArt, booksFrame, CURSOR_SVG, loaderFrame } from './artwork.ts';
 import type { PageDef } from './blocks.ts';
 import { CHAPTER_1, CHAPTER_2, CHAPTER_3, CHAPTER_4 } from './chapters-a.ts';
@@ -344,7 +344,8 @@ async function activities(): Promise<void> {
   const browser = await launch();
   const page = await (await browser.newContext({ deviceScaleFactor: 2 })).newPage();
   const defaults = join(ASSETS, 'activities');
-  for (const a of DEFAULT_ART) await drawPng(page, a.w, a.h, a.svg, join(defaults, a.file));
+  for (const a of [...DEFAULT_ART, ...MARK_ART])
+    await drawPng(page, a.w, a.h, a.svg, join(defaults, a.file));
   const made = activityFiles();
   for (const act of made) {
     const dir = join(CONTENT, 'resources/Interactivities', act.dir);
@@ -370,7 +371,23 @@ async function activities(): Promise<void> {
       });
     }
     framesToGif(frames, 10, join(defaults, 'common/images/welldone.gif'), true);
+    // True or false names its try-again picture as a GIF: the same picture, one frame.
+    const tryAgain = DEFAULT_ART.find((a) => a.file === 'common/images/tryagain.png')!;
+    const still = join(tmp, 'tryagain');
+    mkdirSync(still, { recursive: true });
+    await drawPng(page, tryAgain.w, tryAgain.h, tryAgain.svg, join(still, 'frame-000.png'));
+    framesToGif(still, 1, join(defaults, 'truefalse/images/tryagain.gif'), true);
     makeActivitySounds(join(defaults, 'common/audio'), tmp);
+    // True or false plays its feedback as right.mp3 and wrong.mp3.
+    mkdirSync(join(defaults, 'truefalse/audio'), { recursive: true });
+    copyFileSync(
+      join(defaults, 'common/audio/Feedback/Correct1.mp3'),
+      join(defaults, 'truefalse/audio/right.mp3'),
+    );
+    copyFileSync(
+      join(defaults, 'common/audio/Feedback/Wrong1.mp3'),
+      join(defaults, 'truefalse/audio/wrong.mp3'),
+    );
   } finally {
     removeTmp(tmp);
   }

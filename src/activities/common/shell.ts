@@ -17,6 +17,8 @@ export interface ShellOptions {
   /** Placed before "Submit" and after "Reset" (the quiz's page arrows). */
   lead?: HTMLElement;
   trail?: HTMLElement;
+  /** Buttons in place of "Submit", "Answer" and "Reset", for an activity that scores nothing. */
+  controls?: HTMLButtonElement[];
 }
 
 export type FeedbackKind = 'wellDone' | 'tryAgain';
@@ -84,7 +86,8 @@ export function createShell(doc: Document, options: ShellOptions): ActivityShell
   submit.disabled = true;
   answer.disabled = true;
   const middle = el(doc, 'div', 'control-group');
-  middle.append(submit, answer, reset);
+  if (options.controls) middle.append(...options.controls);
+  else middle.append(submit, answer, reset);
   if (options.lead) controls.append(options.lead);
   controls.append(middle);
   if (options.trail) controls.append(options.trail);

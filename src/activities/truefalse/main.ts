@@ -1,0 +1,4 @@
+import { startActivity } from '../common/start';
+import { startTrueFalse, type TrueFalseRecord } from './truefalse';
+
+startActivity<TrueFalseRecord>('CONFIG', startTrueFalse);
