@@ -16,6 +16,7 @@ import {
   readBank,
 } from '../src/testgen/bank/bankFile';
 import type { Bank } from '../src/testgen/bank/types';
+import { writePdfFonts } from './pdfFonts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TG_DIR = path.dirname(path.dirname(BANK_FILE));
@@ -113,12 +114,16 @@ export async function writeTestGenerator(
     legalComments: 'none',
     entryPoints: {
       'js/testgen': path.join(ROOT, 'src/testgen/screens/main.ts'),
+      'js/pdf-maker': path.join(ROOT, 'src/platform/pdf/pdfMakerScript.ts'),
       'style/testgen': path.join(ROOT, 'src/testgen/screens/styles/testgen.css'),
       'style/window': path.join(ROOT, 'src/testgen/screens/styles/window.css'),
     },
     outdir: out,
+    // The PDF maker draws no SVG, so its optional SVG renderer (and its polyfills) stays out.
+    alias: { canvg: path.join(ROOT, 'src/platform/pdf/noSvg.ts') },
   });
   await cp(path.join(ROOT, 'src/testgen/screens/index.html'), path.join(out, 'index.html'));
+  await writePdfFonts(out);
   const logo = path.join(out, 'img/main-logo.png');
   if (!(await exists(logo))) {
     await mkdir(path.dirname(logo), { recursive: true });

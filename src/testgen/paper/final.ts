@@ -1,25 +1,16 @@
 /**
- * The final paper and its printing: what the final screens' buttons and the header form's
- * "Submit" run. This first version shows a plain copy of the questions and prints the page;
- * the full final paper (header table, marks labels, print and export) takes its place here.
- *
- * What the test preview offers to read, per mode ("manual", "auto"):
- * - the paper area `#manual-paper` / `#auto-paper` (class `paper-area`): the header form, a
- *   `dialog.header-form` whose inputs carry the classes `hf-school`, `hf-subject`, `hf-class`,
- *   `hf-name`, `hf-time`, `hf-logo` and whose "Submit" is `button.hf-submit`; then the
- *   question area `.question-area`;
- * - the question area: per type an `h3.section-heading` followed by a `.section-body` (with
- *   `data-type`), which holds `h4.instruction-heading` (`.heading-number`, `.heading-title`)
- *   lines, each followed by its `.question-block`s;
- * - a `.question-block` (data `id`, `type`, `title`, `chapter`, `marks`, `outcome`,
- *   `difficulty`) holds `.q-number`, `.q-marks` (a `span.marks-caption` and the
- *   `input.marks-field`), `.q-question` (`.q-option`s and `.q-images`), `.q-answer`
- *   (`.answer-caption`, `.answer-body`), `.q-tools` and `.q-info`;
- * - answers and marks boxes are shown or hidden with the `hidden` attribute;
- * - the selection summary bar `#selection-summary` of `#auto-level-2`;
- * - the final previews `#manual-final-preview` / `#auto-final-preview`.
+ * The final paper and its ways out: what the header form's "Submit" and the final screens'
+ * buttons run. The paper is a read-only copy of the test preview with a header table and
+ * marks labels; it prints as a student or teacher copy through the platform's print or,
+ * inside a host shell, through the host's PDF bridge, and exports as PDF or Word.
  */
+import { findHostBridge, findHostGetPdf } from '../../platform/host/hostBridge';
+import { createExportControls, showExportStatus, type ExportControls } from '../export/controls';
+import { createExports } from '../export/exports';
+import { hostDocumentText, style } from '../export/hostDocument';
 import type { PaperElements } from '../screens/elements';
+import { headerRows, marksLabel, marksValue, type HeaderValues } from './finalText';
+import { questionNumber } from './sections';
 import type { PaperMode } from './testPreview';
 
 export interface FinalPorts {
@@ -28,46 +19,242 @@ export interface FinalPorts {
   auto: PaperElements;
   /** The mode of the test under way. */
   mode(): PaperMode;
+  /** Whether the test under way is a worksheet. */
+  isWorksheet(): boolean;
   /** Closes the header form of the mode's test preview. */
   closeHeaderForm(): void;
   /** Shows the final screen of the mode in place of its test preview. */
   showFinalScreen(mode: PaperMode): void;
   /** Back to the test preview of the mode. */
   showPreviewScreen(mode: PaperMode): void;
+  /** Takes the selection summary bar off the test preview. */
+  removeSummary(): void;
+  /** The stylesheet that fits the screens to the window; it is off while printing. */
+  windowStyle: HTMLLinkElement | null;
+  /** The drawing surface on which pictures become PNG for the Word file. */
+  canvas: HTMLCanvasElement;
+  signal?: AbortSignal;
 }
 
-export interface FinalPaper {
-  showPreviewAuto(): void;
-  printStudent(): void;
-  printTeacher(): void;
-  backToEdit(): void;
-  backToEditAuto(): void;
+const FIELDS = ['school', 'subject', 'class', 'name', 'time'] as const;
+
+function headerTable(doc: Document, values: HeaderValues, total: number, worksheet: boolean) {
+  const rows = headerRows(values, total, worksheet);
+  const table = doc.createElement('table');
+  table.className = 'header-table';
+  const row = table.createTBody().insertRow();
+  for (const half of [rows.left, rows.right]) {
+    const cell = row.insertCell();
+    cell.className = 'header-half';
+    cell.setAttribute('width', '50%');
+    const inner = doc.createElement('table');
+    inner.className = 'header-rows';
+    const body = inner.createTBody();
+    for (const { label, value } of half) {
+      const tr = body.insertRow();
+      const l = tr.insertCell();
+      l.className = 'header-label';
+      l.textContent = label;
+      const v = tr.insertCell();
+      v.className = 'header-value';
+      // What the teacher typed is text.
+      v.textContent = value;
+    }
+    cell.append(inner);
+  }
+  return table;
 }
 
-export function createFinalPaper(ports: FinalPorts): FinalPaper {
+export function createFinalPaper(ports: FinalPorts) {
+  const { win } = ports;
+  const doc = win.document;
+  const listen = { signal: ports.signal };
   const els = (mode: PaperMode) => (mode === 'manual' ? ports.manual : ports.auto);
+  const preview = (): HTMLElement => els(ports.mode()).finalPreview;
+  let logoUrl: string | null = null;
+  /** In the host shell, the paper as it was at its first print. */
+  let preservemyHTML = '';
+
+  /** The logo chosen in the header form, if any, on top of the paper. */
+  const loadImage = (): void => {
+    const mode = ports.mode();
+    if (logoUrl) URL.revokeObjectURL(logoUrl);
+    logoUrl = null;
+    const file = els(mode).paper.querySelector<HTMLInputElement>('.hf-logo')?.files?.[0];
+    if (!file) return;
+    logoUrl = URL.createObjectURL(file);
+    const holder = doc.createElement('div');
+    holder.className = 'paper-logo';
+    const img = doc.createElement('img');
+    img.src = logoUrl;
+    img.alt = 'School logo';
+    holder.append(img);
+    els(mode).finalPreview.append(holder);
+  };
+
+  /** Questions are numbered afresh under every instruction heading, as in the test preview. */
+  const setNumberingPreview = (): void => {
+    for (const body of preview().querySelectorAll<HTMLElement>('.section-body')) {
+      let n = 0;
+      for (const child of body.children) {
+        if (child.classList.contains('instruction-heading')) n = 0;
+        else if (child.classList.contains('question-block')) {
+          const place = child.querySelector<HTMLElement>(':scope > .q-number');
+          if (place) place.textContent = questionNumber(++n);
+        }
+      }
+    }
+  };
 
   const showPreviewAuto = (): void => {
     const mode = ports.mode();
+    const { paper, finalPreview } = els(mode);
+    preservemyHTML = '';
+    finalPreview.replaceChildren();
     ports.closeHeaderForm();
-    const area = els(mode).paper.querySelector('.question-area');
-    const copy = area?.cloneNode(true) as HTMLElement | undefined;
-    for (const part of copy?.querySelectorAll('.q-tools, .q-info') ?? []) part.remove();
-    els(mode).finalPreview.replaceChildren(...(copy ? [copy] : []));
+    loadImage();
     ports.showFinalScreen(mode);
+
+    const copy = paper.cloneNode(true) as HTMLElement;
+    for (const el of copy.querySelectorAll('[id]')) el.removeAttribute('id');
+    const parts = [...copy.children].filter((c): c is HTMLElement => c instanceof HTMLElement);
+    finalPreview.append(...parts);
+
+    const values = Object.fromEntries(
+      FIELDS.map((f) => [f, paper.querySelector<HTMLInputElement>(`.hf-${f}`)?.value ?? '']),
+    ) as unknown as HeaderValues;
+    finalPreview.querySelector('.hf-submit')?.remove();
+
+    let total = 0;
+    const typed = [...paper.querySelectorAll<HTMLInputElement>('.marks-field')];
+    [...finalPreview.querySelectorAll<HTMLInputElement>('.marks-field')].forEach((field, i) => {
+      const marks = typed[i]?.value ?? field.value;
+      total += marksValue(marks);
+      const label = doc.createElement('span');
+      label.className = 'marks-label';
+      label.textContent = marksLabel(marks);
+      field.replaceWith(label);
+    });
+
+    const form = finalPreview.querySelector('.header-form');
+    const table = headerTable(doc, values, total, ports.isWorksheet());
+    if (form) form.replaceWith(table);
+    else finalPreview.prepend(table);
+
+    for (const part of finalPreview.children) if (part instanceof HTMLElement) part.hidden = false;
+
+    for (const tools of finalPreview.querySelectorAll('.q-tools')) tools.remove();
+    for (const caption of finalPreview.querySelectorAll('.q-marks .marks-caption'))
+      caption.remove();
+    setNumberingPreview();
+    for (const info of finalPreview.querySelectorAll('.q-info')) info.remove();
+    ports.removeSummary();
+    finalPreview.style.height = 'calc(var(--tg-height) * 0.77)';
+  };
+
+  const setAnswers = (shown: boolean): void => {
+    for (const part of preview().querySelectorAll<HTMLElement>('.q-answer')) part.hidden = !shown;
+  };
+
+  // The screens' window-size stylesheet is off for every print, ours or the platform's own.
+  const windowStyle = (on: boolean): void => {
+    if (ports.windowStyle) ports.windowStyle.disabled = !on;
+  };
+  win.addEventListener('beforeprint', () => windowStyle(false), listen);
+  win.addEventListener('afterprint', () => windowStyle(true), listen);
+
+  const printCommand = (): void => {
+    windowStyle(false);
+    win.print();
+  };
+
+  /** Hands the paper to the host, from the paper as it was at its first print. */
+  const toHost = (ostrelgetpdf: (text: string) => void, answers: boolean): void => {
+    const area = preview();
+    if (preservemyHTML === '') preservemyHTML = area.innerHTML;
+    area.innerHTML = preservemyHTML;
+    if (answers) setAnswers(true);
+    else for (const part of area.querySelectorAll('.q-answer')) part.remove();
+    ostrelgetpdf(style + area.innerHTML);
   };
 
   const print = (answers: boolean): void => {
-    const preview = els(ports.mode()).finalPreview;
-    for (const part of preview.querySelectorAll<HTMLElement>('.q-answer')) part.hidden = !answers;
-    ports.win.print();
+    if (exports.running) return;
+    setAnswers(answers);
+    const host = findHostBridge(win);
+    if (host) toHost(host.ostrelgetpdf, answers);
+    else printCommand();
   };
+
+  /** The paper as a complete document for the host's `getPDF`; nothing without the host. */
+  const getPDF = (): boolean => {
+    const hostGetPdf = findHostGetPdf(win);
+    if (!hostGetPdf) return false;
+    hostGetPdf(hostDocumentText(preview().innerHTML));
+    return true;
+  };
+
+  const controls = new Map<PaperMode, ExportControls>();
+  let focusBack: Element | null = null;
+  const setBusy = (text: string | null, busy: boolean): void => {
+    // A control switched off loses the focus; it gets it back once the export is done.
+    if (busy) focusBack = doc.activeElement;
+    for (const [mode, c] of controls) {
+      const paper = els(mode);
+      for (const b of [c.downloadPdf, c.downloadWord, paper.printStudent, paper.printTeacher]) {
+        b.disabled = busy;
+      }
+      showExportStatus(c, mode === ports.mode() ? text : null, { busy });
+      paper.finalPreview.setAttribute('aria-busy', String(busy));
+    }
+    if (!busy && focusBack instanceof HTMLElement && focusBack.isConnected) {
+      if (doc.activeElement === doc.body || doc.activeElement === null) focusBack.focus();
+      focusBack = null;
+    }
+  };
+
+  const exports = createExports({
+    win,
+    preview,
+    canvas: ports.canvas,
+    busy: (text) => setBusy(text, text !== null),
+    tell: (text) => {
+      const c = controls.get(ports.mode());
+      if (c) showExportStatus(c, text, { busy: false });
+    },
+  });
+
+  for (const mode of ['manual', 'auto'] as const) {
+    const paper = els(mode);
+    // The paper scrolls on its own, so the keyboard must reach it too.
+    paper.finalPreview.tabIndex = 0;
+    paper.finalPreview.setAttribute('role', 'region');
+    paper.finalPreview.setAttribute('aria-label', 'Final paper');
+    const bar = paper.printStudent.parentElement;
+    if (!bar) continue;
+    const c = createExportControls(doc, bar);
+    controls.set(mode, c);
+    c.downloadPdf.addEventListener('click', () => void exports.downloadPdf(), listen);
+    c.downloadWord.addEventListener('click', () => void exports.downloadWord(), listen);
+  }
 
   return {
     showPreviewAuto,
+    loadImage,
+    setNumberingPreview,
     printStudent: () => print(false),
     printTeacher: () => print(true),
+    printCommand,
+    getPDF,
+    exportPaperPDF: exports.exportPaperPDF,
+    generatePDF: exports.generatePDF,
+    exportWord: exports.exportWord,
     backToEdit: () => ports.showPreviewScreen('manual'),
     backToEditAuto: () => ports.showPreviewScreen('auto'),
+    get preservemyHTML() {
+      return preservemyHTML;
+    },
   };
 }
+
+export type FinalPaper = ReturnType<typeof createFinalPaper>;

@@ -6,6 +6,7 @@ import { createRecordStore } from '../bank/store';
 import type { Bank } from '../bank/types';
 import { createAddQuestion, inputToURL } from '../paper/addQuestion';
 import { createFinalPaper } from '../paper/final';
+import { convertMinsToHrsMins } from '../paper/finalText';
 import { createSummary } from '../paper/summary';
 import { uniqueArray } from '../paper/selection';
 import { createTestPreview, type PaperMode } from '../paper/testPreview';
@@ -83,9 +84,14 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     manual: els.manualPaper,
     auto: els.autoPaper,
     mode: preview.currentMode,
+    isWorksheet: () => state.tgType !== 'manual' && state.testType === 'worksheet',
     closeHeaderForm: preview.closePopupFromPreview,
     showFinalScreen: (mode) => show(mode === 'manual' ? 'level3' : 'auto-level-3'),
     showPreviewScreen,
+    removeSummary: summary.resetSummary,
+    windowStyle: els.windowStyle,
+    canvas: els.canvas,
+    signal,
   });
 
   const browse = createBrowse({
@@ -356,8 +362,19 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     uniqueArray,
     inputToURL,
     showPreviewAuto: final.showPreviewAuto,
+    loadImage: final.loadImage,
+    setNumberingPreview: final.setNumberingPreview,
+    convertMinsToHrsMins,
     printStudent: final.printStudent,
     printTeacher: final.printTeacher,
+    printCommand: final.printCommand,
+    getPDF: final.getPDF,
+    exportPaperPDF: final.exportPaperPDF,
+    generatePDF: final.generatePDF,
+    exportWord: final.exportWord,
+    get preservemyHTML() {
+      return final.preservemyHTML;
+    },
     backToEdit: final.backToEdit,
     backToEditAuto: final.backToEditAuto,
   };

@@ -135,6 +135,7 @@ export function getElements(doc: Document, title: string) {
     messageBoxOk: button('message-box-ok'),
     outline: el('tg-outline'),
     canvas: get('tg-canvas', HTMLCanvasElement),
+    windowStyle: doc.getElementById('tg-window-style') as HTMLLinkElement | null,
   };
 }
 

@@ -1,0 +1,7 @@
+/**
+ * The PDF maker as a script of its own, loaded with the first export, so that the generator's
+ * start-up does not carry it.
+ */
+import { makeRegionPdf, pageSize } from './pdfMaker';
+
+(window as unknown as Record<string, unknown>).SatchelPdfMaker = { makeRegionPdf, pageSize };
