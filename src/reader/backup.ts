@@ -18,7 +18,6 @@ import { readTextFile, saveTextFile } from '../platform/files/files';
 import type { BookKeys } from '../platform/store/keys';
 import type { TextStorage } from '../platform/store/storage';
 import { normalizeBookmarks } from './bookmarkList';
-import { mark, unmark } from './marks';
 import { readNoteRecords, type NoteRecord } from './noteRecords';
 
 /** Larger than any real file of work; a bigger pick is not read at all. */
@@ -174,10 +173,11 @@ export function createBackup(ports: BackupPorts, els: BackupElements) {
       forgetPick();
       say('');
       showCounts();
-      mark(els.button);
+      // Marked while open, as the footer marks every tool in use.
+      els.button?.classList.add('marked');
       ports.opened?.();
     },
-    onClose: () => unmark(els.button),
+    onClose: () => els.button?.classList.remove('marked'),
   });
 
   const wire = (): void => {
