@@ -33,6 +33,26 @@ async function exists(p: string): Promise<boolean> {
   }
 }
 
+/** Left in every finished package, so that a later build knows the folder is its own to empty. */
+export const BUILD_MARKER = '.satchel-build';
+
+/**
+ * Whether the build may empty `outDir`: a missing or empty folder, one an earlier build marked,
+ * or one laid out as a finished package by a build from before the marker.
+ */
+async function isOwnOutput(outDir: string): Promise<boolean> {
+  let entries: string[];
+  try {
+    entries = await readdir(outDir);
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'ENOENT';
+  }
+  if (entries.length === 0 || entries.includes(BUILD_MARKER)) return true;
+  const earlier = ['index.html', 'canvas.html', 'js/app.js', 'data/config.js'];
+  for (const file of earlier) if (!(await exists(path.join(outDir, file)))) return false;
+  return true;
+}
+
 function inside(child: string, parent: string): boolean {
   const rel = path.relative(parent, child);
   return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
@@ -53,6 +73,7 @@ async function bundleScripts(outDir: string, minify: boolean): Promise<void> {
     ...common,
     entryPoints: {
       'js/app': path.join(ROOT, 'src/reader/main.ts'),
+      'js/errors': path.join(ROOT, 'src/reader/scriptErrors.ts'),
       'js/drawing': path.join(ROOT, 'src/canvas/main.ts'),
       'css/reader': path.join(ROOT, 'src/reader/styles/index.css'),
       'css/canvas': path.join(ROOT, 'src/canvas/canvas.css'),
@@ -81,11 +102,25 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
     };
   }
 
+  if (!(await isOwnOutput(outDir))) {
+    return {
+      ok: false,
+      problems: [
+        `${outDir}: the folder holds files that no earlier build wrote; nothing was touched. Choose a new or empty folder.`,
+      ],
+      warnings: [],
+    };
+  }
+
   const { raw, problems, warnings } = await readDataFiles(contentDir);
   if (problems.length > 0) return { ok: false, problems, warnings };
 
   await rm(outDir, { recursive: true, force: true });
   await mkdir(outDir, { recursive: true });
+  await writeFile(
+    path.join(outDir, BUILD_MARKER),
+    'Written by the Satchel build: the next build empties this folder.\n',
+  );
 
   // The program's own artwork and sounds first; the package's files of the same name win.
   for (const dir of ['img', 'audio']) {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_OUT, DEMO_CONTENT, buildPackage } from './build';
 import { readDataFiles } from './dataFiles';
@@ -6,6 +7,39 @@ import { serve } from './serve';
 function option(args: string[], name: string): string | undefined {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : undefined;
+}
+
+/** The processes that started this one, nearest first, as far as the system tells. */
+function ancestors(): number[] {
+  const chain = [process.ppid];
+  try {
+    for (let i = 0; i < 8; i++) {
+      const stat = readFileSync(`/proc/${chain[chain.length - 1]}/stat`, 'utf8');
+      // The name in brackets may hold spaces; the parent's id is the second field after it.
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      if (!(ppid > 1)) break;
+      chain.push(ppid);
+    }
+  } catch {
+    // No /proc: the direct parent alone is watched.
+  }
+  return chain;
+}
+
+/** The server ends when whatever started it (a shell, npm, a test runner) has gone. */
+function endWithParent(): void {
+  const watched = ancestors();
+  const timer = setInterval(() => {
+    for (const pid of watched) {
+      try {
+        process.kill(pid, 0);
+      } catch (e) {
+        // A process of another user answers "not permitted", and is still there.
+        if ((e as NodeJS.ErrnoException).code !== 'EPERM') process.exit(0);
+      }
+    }
+  }, 500);
+  timer.unref();
 }
 
 async function main(): Promise<number> {
@@ -37,8 +71,15 @@ async function main(): Promise<number> {
 
   if (command === 'start') {
     const port = Number(process.env.PORT ?? 8080);
-    await serve(outDir, port, process.env.HOST ?? '127.0.0.1');
+    try {
+      await serve(outDir, port, process.env.HOST ?? '127.0.0.1');
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+      console.error(`Port ${port} is in use: set PORT to another port, e.g. PORT=8081 npm start`);
+      return 1;
+    }
     console.log(`Satchel is serving the book at http://localhost:${port}/`);
+    endWithParent();
     return -1;
   }
   return 0;

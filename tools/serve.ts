@@ -42,10 +42,15 @@ export function serve(root: string, port: number, host = '127.0.0.1'): Promise<h
         const size = (await stat(file)).size;
         const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
         const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-        if (range && size > 0) {
-          // Media elements seek with range requests.
-          const start = range[1] ? Number(range[1]) : 0;
-          const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+        if (range && (range[1] || range[2])) {
+          // Media elements seek with range requests; "-N" asks for the last N bytes.
+          const suffix = !range[1];
+          const start = suffix ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+          const end = suffix || !range[2] ? size - 1 : Math.min(Number(range[2]), size - 1);
+          if (start >= size || start > end) {
+            res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
+            return;
+          }
           res.writeHead(206, {
             'Content-Type': type,
             'Content-Range': `bytes ${start}-${end}/${size}`,

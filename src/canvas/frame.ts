@@ -93,11 +93,13 @@ export function createDrawingFrame(options: FrameOptions) {
   const addPageToStorage = (): void => saveInStorage(withPage(getPages(), pageId));
   const removePageFromStorage = (): void => saveInStorage(withoutPage(getPages(), pageId));
 
+  /** The page is listed only once its drawing is stored, so the list never names an empty page. */
   const storeSurface = (): void => {
     if (!surface) return;
     const start = win.performance.now();
-    storage.set(drawingKey, formatStoredDrawing(surface.toJSON(), surface.size));
+    const stored = storage.set(drawingKey, formatStoredDrawing(surface.toJSON(), surface.size));
     win.performance.measure(SAVE_MEASURE, { start, end: win.performance.now() });
+    if (stored && !hasPage(storage.getList(listKey), pageId)) addPageToStorage();
   };
 
   const saveCanvasStorage = (): void => {
@@ -107,7 +109,6 @@ export function createDrawingFrame(options: FrameOptions) {
 
   const setParentActive = (): void => {
     post({ type: 'canvas', page: pageId });
-    addPageToStorage();
   };
 
   /** Undo: the newest object goes, and the stored drawing follows at once. */
@@ -230,6 +231,7 @@ export function createDrawingFrame(options: FrameOptions) {
   };
 
   const start = (): void => {
+    storage.onWriteFailed(() => post({ type: 'save-failed' }));
     createSurfaceOnce();
     win.addEventListener('message', onMessage);
     win.addEventListener('resize', () => {

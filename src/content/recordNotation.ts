@@ -29,9 +29,36 @@ export class NotationError extends Error {
 const IDENT_START = /[A-Za-z_$]/;
 const IDENT_PART = /[A-Za-z0-9_$]/;
 
+/** Where a value stands: the list of member names and list indices that lead to it. */
+export type MemberPath = readonly (string | number)[];
+
+/** A member path as one text, for looking lines up. */
+export function pathKey(path: MemberPath): string {
+  return JSON.stringify(path);
+}
+
 class Scanner {
   pos = 0;
+  /** The member path of the value being read, and the line each value started on. */
+  readonly at: (string | number)[] = [];
+  readonly lines = new Map<string, number>();
+  private lineStarts: number[] | null = null;
   constructor(readonly text: string) {}
+
+  lineOf(pos: number): number {
+    if (!this.lineStarts) {
+      this.lineStarts = [0];
+      for (let i = 0; i < this.text.length; i++) if (this.text[i] === '\n') this.lineStarts.push(i + 1);
+    }
+    let lo = 0;
+    let hi = this.lineStarts.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if ((this.lineStarts[mid] as number) <= pos) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo + 1;
+  }
 
   fail(message: string, at = this.pos): never {
     let line = 1;
@@ -138,6 +165,7 @@ class Scanner {
 
   value(): RecordValue {
     this.skipSpace();
+    this.lines.set(pathKey(this.at), this.lineOf(this.pos));
     const c = this.peek();
     if (c === '{') return this.object();
     if (c === '[') return this.list();
@@ -172,7 +200,9 @@ class Scanner {
       this.skipSpace();
       if (this.peek() !== ':') this.fail(`expected ":" after "${key}"`);
       this.pos++;
+      this.at.push(key);
       out[key] = this.value();
+      this.at.pop();
       this.skipSpace();
       const sep = this.peek();
       if (sep === ',') this.pos++;
@@ -189,7 +219,9 @@ class Scanner {
         this.pos++;
         return out;
       }
+      this.at.push(out.length);
       out.push(this.value());
+      this.at.pop();
       this.skipSpace();
       const sep = this.peek();
       if (sep === ',') this.pos++;
@@ -212,11 +244,19 @@ export function parseRecordValue(text: string): RecordValue {
  * `window.NAME = value`) of a data file.
  */
 export function parseDeclarations(text: string): Map<string, RecordValue> {
+  return parseDeclarationsWithLines(text).values;
+}
+
+/** The declarations of a data file, and the line on which each of their values starts. */
+export function parseDeclarationsWithLines(text: string): {
+  values: Map<string, RecordValue>;
+  lines: Map<string, number>;
+} {
   const s = new Scanner(text);
   const out = new Map<string, RecordValue>();
   for (;;) {
     s.skipSpace();
-    if (s.atEnd()) return out;
+    if (s.atEnd()) return { values: out, lines: s.lines };
     if (s.peek() === ';') {
       s.pos++;
       continue;
@@ -233,7 +273,9 @@ export function parseDeclarations(text: string): Map<string, RecordValue> {
     s.skipSpace();
     if (s.peek() !== '=') s.fail(`expected "=" after "${name}"`);
     s.pos++;
+    s.at.push(name);
     out.set(name, s.value());
+    s.at.pop();
     s.skipSpace();
     if (s.peek() === ';') s.pos++;
   }

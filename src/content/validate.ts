@@ -8,6 +8,9 @@ export interface ContentProblem {
   message: string;
 }
 
+/** More pages than any school book has: a count above it is a mistake in the configuration. */
+export const MAX_PAGES = 2000;
+
 export const CONFIG_FILE = 'data/config.js';
 export const LINKING_FILE = 'data/linking.js';
 export const HIGHLIGHTING_FILE = 'data/highlighting.js';
@@ -58,6 +61,8 @@ export function findContentProblems(raw: RawContent): ContentProblem[] {
     const total = config.totalPages;
     if (typeof total !== 'number' || !Number.isInteger(total) || total < 1)
       miss('appdb.config.totalPages', 'must be a whole number of pages, 1 or more');
+    else if (total > MAX_PAGES)
+      miss('appdb.config.totalPages', `is ${total}; a book has at most ${MAX_PAGES} pages`);
     for (const field of ['bookWidth', 'bookHeight'] as const) {
       const v = config[field];
       if (typeof v !== 'number' || !(v > 0)) miss(`appdb.config.${field}`, 'must be a number above 0');

@@ -18,6 +18,8 @@ export type ToReader =
   | { type: 'canvas'; page: string }
   | { type: 'refresh-highlights' }
   | { type: 'turnpage'; page: number }
+  /** The frame's store refused a write: the learner is told, as for the reader's own writes. */
+  | { type: 'save-failed' }
   | { type: 'close-viewer' };
 
 const TOOL_PREFIX = 'show-tools-';
@@ -55,6 +57,8 @@ export function formatToReader(message: ToReader): string {
       return 'refresh-highlights';
     case 'turnpage':
       return TURNPAGE_PREFIX + String(message.page);
+    case 'save-failed':
+      return 'save-failed';
     case 'close-viewer':
       return CLOSE_VIEWER;
   }
@@ -88,6 +92,7 @@ export function parseToFrame(data: unknown): ToFrame | null {
 export function parseToReader(data: unknown): ToReader | null {
   if (typeof data !== 'string') return null;
   if (data === 'refresh-highlights') return { type: 'refresh-highlights' };
+  if (data === 'save-failed') return { type: 'save-failed' };
   if (data === CLOSE_VIEWER) return { type: 'close-viewer' };
   if (data.startsWith(CANVAS_PREFIX)) {
     const page = data.slice(CANVAS_PREFIX.length);

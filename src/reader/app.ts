@@ -19,7 +19,7 @@ import { createNavigation } from './navigation';
 import { MAX_WORDS } from './noteRecords';
 import { createNotes } from './notes';
 import { createResume } from './resume';
-import { createShell } from './shell';
+import { createShell, STORE_FULL } from './shell';
 import { createSound } from './sound';
 import { createSpotlight } from './spotlight';
 import { createEBookConfig, videoTimeout } from './state';
@@ -100,9 +100,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
   );
 
   // A write the store refused is told in one line; nothing already stored is touched.
-  storage.onWriteFailed(() =>
-    shell.showAlert('Your change could not be saved: this device has no room left for it.'),
-  );
+  storage.onWriteFailed(() => shell.showAlert(STORE_FULL));
 
   /** Every completed turn: page display, end of drawing mode, stop of hotspot audio. */
   const onTurned = (): void => {

@@ -1,11 +1,14 @@
 /** The stored bookmark array: flip-book pages, ascending, each once. */
 
-/** Reads a stored array by value: numbers and decimal texts count, anything else is dropped. */
-export function normalizeBookmarks(raw: readonly unknown[]): number[] {
+/**
+ * Reads a stored array by value: numbers and decimal texts count, anything else is dropped,
+ * and so is a page beyond the book's `pageCount` flip-book pages.
+ */
+export function normalizeBookmarks(raw: readonly unknown[], pageCount = Infinity): number[] {
   const pages = new Set<number>();
   for (const item of raw) {
     const n = typeof item === 'number' ? item : typeof item === 'string' ? Number(item) : NaN;
-    if (Number.isInteger(n) && n > 0) pages.add(n);
+    if (Number.isInteger(n) && n > 0 && n <= pageCount) pages.add(n);
   }
   return [...pages].sort((a, b) => a - b);
 }

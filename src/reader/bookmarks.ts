@@ -12,7 +12,7 @@ import type { ReaderContext } from './context';
 export function createBookmarks(ctx: ReaderContext) {
   const { els, keys } = ctx;
 
-  const get = (): number[] => normalizeBookmarks(ctx.storage.getList(keys.bookmark));
+  const get = (): number[] => normalizeBookmarks(ctx.storage.getList(keys.bookmark), ctx.pageCount);
 
   const store = (list: readonly number[]): void => {
     if (list.length === 0) ctx.app.storage.del(keys.bookmark);

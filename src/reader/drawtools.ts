@@ -11,6 +11,7 @@ import {
 import { renderAnnotationList } from './annotationList';
 import type { ReaderContext } from './context';
 import { DRAW_COLORS } from './drawColors';
+import { STORE_FULL } from './shell';
 import { highlightedPrintedPages, pageSelectionEntries, targetFlipPage } from './highlightEntries';
 import { mark, unmark } from './marks';
 
@@ -159,7 +160,11 @@ export function createDrawTools(ctx: ReaderContext) {
   };
 
   const getHighlights = (): void => {
-    const pages = highlightedPrintedPages(storage.getList(keys.highlightList), ctx.prePages);
+    const pages = highlightedPrintedPages(
+      storage.getList(keys.highlightList),
+      ctx.prePages,
+      ctx.pageCount,
+    );
     renderAnnotationList(
       els.highlightList,
       els.highlightCounter,
@@ -276,6 +281,9 @@ export function createDrawTools(ctx: ReaderContext) {
             break;
           case 'canvas':
             canvasPressed(message.page);
+            break;
+          case 'save-failed':
+            ctx.app.showAlert(STORE_FULL);
             break;
           case 'close-viewer':
             ctx.app.media.close();

@@ -2,14 +2,18 @@
 
 /**
  * Printed page numbers of the listed flip-book pages, in stored order. Items may be texts
- * or numbers; anything that is not a page number is left out.
+ * or numbers; anything that is not a page of the book's `pageCount` is left out.
  */
-export function highlightedPrintedPages(list: readonly unknown[], prePages: number): number[] {
+export function highlightedPrintedPages(
+  list: readonly unknown[],
+  prePages: number,
+  pageCount = Infinity,
+): number[] {
   const pages: number[] = [];
   for (const item of list) {
     if (typeof item !== 'string' && typeof item !== 'number') continue;
     const flip = Number.parseInt(String(item), 10);
-    if (Number.isFinite(flip)) pages.push(flip - prePages);
+    if (Number.isFinite(flip) && flip >= 1 && flip <= pageCount) pages.push(flip - prePages);
   }
   return pages;
 }

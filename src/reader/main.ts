@@ -14,22 +14,25 @@ declare global {
 }
 
 /** One clear message in place of the reader when the book cannot be opened. */
-function showProblem(lines: string[]): void {
+function showProblem(
+  lines: string[],
+  intro = 'Its configuration lacks what the reader needs:',
+): void {
   const box = document.getElementById('app-problem');
   const cover = document.getElementById('app-preloader');
   cover?.remove();
   if (!box) return;
   const title = document.createElement('h1');
   title.textContent = 'This book cannot be opened';
-  const intro = document.createElement('p');
-  intro.textContent = 'Its configuration lacks what the reader needs:';
+  const introLine = document.createElement('p');
+  introLine.textContent = intro;
   const list = document.createElement('ul');
   for (const line of lines) {
     const item = document.createElement('li');
     item.textContent = line;
     list.append(item);
   }
-  box.replaceChildren(title, intro, list);
+  box.replaceChildren(title, introLine, list);
   box.hidden = false;
   document.body.classList.add('has-problem');
 }
@@ -43,6 +46,15 @@ function boot(): void {
     PAGES_LINKING: window.PAGES_LINKING,
     PAGES_HIGHLIGHTING: window.PAGES_HIGHLIGHTING,
   };
+  // A data file that could not run explains the members it left undeclared.
+  const broken = (window.satchelScriptErrors ?? []).filter((e) => e.file.startsWith('data/'));
+  if (broken.length > 0) {
+    showProblem(
+      broken.map((e) => `${e.file}${e.line > 0 ? `, line ${e.line}` : ''}: ${e.message}`),
+      'A data file of the book cannot be read:',
+    );
+    return;
+  }
   const problems = findContentProblems(raw);
   if (problems.length > 0) {
     showProblem(problems.map(describeProblem));

@@ -1,3 +1,4 @@
+import { CANNOT_OPEN, isPackagePath } from '../content/packagePath';
 import { parseSize } from '../content/sizeString';
 import {
   createLightbox,
@@ -13,6 +14,14 @@ import {
 import type { ReaderContext } from './context';
 
 const LOGO = './img/main-logo.png';
+
+/**
+ * Activities and the test generator run their own scripts, reach their own files (drawing them
+ * into a PDF needs the same origin), open pop-ups to print a worksheet or show the help,
+ * print (a modal), save exported files and may use forms; they never navigate the reader itself.
+ */
+export const ACTIVITY_SANDBOX =
+  'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads allow-forms';
 
 /** A document the frame viewer can show: its path, declared size and title. */
 export interface FrameEntry {
@@ -52,9 +61,17 @@ export function createMedia(ctx: ReaderContext) {
     return img;
   };
 
+  /** A path outside the package opens nothing and says so. */
+  const refused = (path: string): boolean => {
+    if (isPackagePath(path)) return false;
+    ctx.app.showAlert(CANNOT_OPEN);
+    return true;
+  };
+
   const frameItem = (entry: FrameEntry, sized: boolean): LightboxItem => ({
     type: 'frame',
     src: entry.path,
+    sandbox: ACTIVITY_SANDBOX,
     title: entry.title || 'Activity',
     size: sized ? parseSize(entry.size) : null,
   });
@@ -69,8 +86,12 @@ export function createMedia(ctx: ReaderContext) {
     const size = parseSize(pendingSize);
     pendingPath = '';
     pendingSize = '';
-    const entries = group ? group.entries : [entry];
-    const index = group ? group.index : 0;
+    if (refused(path)) return;
+    // Entries of a group that cannot be opened are left out of the stepping.
+    const all = group ? group.entries : [entry];
+    const chosen = group ? group.index : 0;
+    const entries = all.filter((e, i) => i === chosen || isPackagePath(e.path));
+    const index = Math.max(0, entries.indexOf(all[chosen] ?? entry));
     // The frame takes its size at once, so the document finds it when it loads; the resize
     // after the load then only confirms it.
     const items = entries.map((e, i) =>
@@ -103,7 +124,11 @@ export function createMedia(ctx: ReaderContext) {
   const openFullFrame = (path: string, title = 'Document'): void => {
     pendingPath = '';
     pendingSize = '';
-    lightbox.open({ items: [{ type: 'frame', src: path, title, full: true }], label: title });
+    if (refused(path)) return;
+    lightbox.open({
+      items: [{ type: 'frame', src: path, title, full: true, sandbox: ACTIVITY_SANDBOX }],
+      label: title,
+    });
   };
 
   const retireVideo = (): void => {
@@ -121,9 +146,10 @@ export function createMedia(ctx: ReaderContext) {
   /** The video viewer: the video panel with a fresh player for the path, asking for full screen. */
   const playVideo = (path: string): void => {
     if (!videoSteps) return;
-    silence();
     pendingPath = '';
     pendingSize = '';
+    if (refused(path)) return;
+    silence();
     retireVideo();
 
     const wrapper = doc.createElement('div');

@@ -6,6 +6,7 @@ import {
   type MenuItemNode,
   type MenuNode,
 } from '../content/menuModel';
+import { CANNOT_OPEN, isExternalAddress } from '../content/packagePath';
 import { createIcon } from '../platform/icons/icons';
 import type { ReaderContext } from './context';
 
@@ -19,7 +20,12 @@ export function createMenu(ctx: ReaderContext) {
   const openLink = (address: string, event?: Event): void => {
     event?.preventDefault();
     event?.stopPropagation();
-    ctx.win.open(address, '_blank', 'noopener');
+    // Only web addresses leave the reader; any other scheme could run in it or read the disk.
+    if (!isExternalAddress(address)) {
+      ctx.app.showAlert(CANNOT_OPEN);
+      return;
+    }
+    ctx.win.open(address.trim(), '_blank', 'noopener');
   };
 
   /** Turn first, then the pending size, then the viewer: the viewer reads both. */

@@ -29,6 +29,14 @@ function numberOf(value: unknown, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** A stored title as text: a number or a record written in its place still shows as something. */
+function titleText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
 /**
  * Reads a page's stored array. Entries that are not records are dropped; missing fields get
  * plain values, so one damaged entry cannot hide the page's other notes.
@@ -38,7 +46,7 @@ export function readNoteRecords(raw: readonly unknown[], flip: number): NoteReco
   for (const item of raw) {
     if (!isRecord(item)) continue;
     notes.push({
-      title: typeof item.title === 'string' ? item.title : String(item.title ?? ''),
+      title: titleText(item.title),
       posX: numberOf(item.posX, NEW_NOTE_POSITION),
       posY: numberOf(item.posY, NEW_NOTE_POSITION),
       page: typeof item.page === 'string' ? item.page : String(flip),

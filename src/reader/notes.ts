@@ -27,17 +27,25 @@ export function createNotes(ctx: ReaderContext) {
   let noteClickTracker = false;
   let preview: { timestamp: number; page: number } | null = null;
 
-  const readPage = (page: number): NoteRecord[] =>
-    readNoteRecords(ctx.storage.getList(keys.note(page)), page);
+  /**
+   * A page's notes, each with a timestamp of its own: notes stored with a shared one (from an
+   * older reader) are told apart the same way by the list, the icons and the preview.
+   */
+  const readPage = (page: number): NoteRecord[] => [
+    ...indexNotes(readNoteRecords(ctx.storage.getList(keys.note(page)), page)).values(),
+  ];
 
-  const writePage = (page: number, list: readonly NoteRecord[]): void => {
-    if (list.length === 0) ctx.storage.remove(keys.note(page));
-    else ctx.storage.set(keys.note(page), JSON.stringify(list));
+  /** False when the store refused the write; the alert has told the learner then. */
+  const writePage = (page: number, list: readonly NoteRecord[]): boolean => {
+    if (list.length === 0) {
+      ctx.storage.remove(keys.note(page));
+      return true;
+    }
+    return ctx.storage.set(keys.note(page), JSON.stringify(list));
   };
 
-  const writeFromIndex = (page: number): void => {
+  const writeFromIndex = (page: number): boolean =>
     writePage(page, notesInOrder(Object.values(notes_db[page] ?? {})));
-  };
 
   const closeDialog = (dialog: HTMLDialogElement): void => {
     if (dialog.open) dialog.close();
@@ -69,7 +77,8 @@ export function createNotes(ctx: ReaderContext) {
     if (!Number.isInteger(page) || page < 1) return;
     const list = readPage(page);
     list.push(newNoteRecord(list, text, page, nowSeconds()));
-    writePage(page, list);
+    // A refused write keeps the dialog open with the text, to be saved again or closed.
+    if (!writePage(page, list)) return;
     closeDialog(els.noteAddDialog);
     reloadNotes();
     getNotes(page);
@@ -121,8 +130,9 @@ export function createNotes(ctx: ReaderContext) {
     icon.name = `notes-${note.timestamp}`;
     icon.dataset.noTurn = '';
     icon.setAttribute('aria-label', `Note: ${cutNoteText(note.title)}`);
-    icon.style.left = `${note.posX}px`;
-    icon.style.top = `${note.posY}px`;
+    // A position far off the page (a damaged record) still leaves the icon on it.
+    icon.style.left = `clamp(0px, ${note.posX}px, calc(100% - 30px))`;
+    icon.style.top = `clamp(0px, ${note.posY}px, calc(100% - 30px))`;
     const img = els.doc.createElement('img');
     img.src = 'img/sticky-notes.png';
     img.alt = '';
@@ -175,12 +185,11 @@ export function createNotes(ctx: ReaderContext) {
     for (const old of layer?.querySelectorAll('.note-icon') ?? []) old.remove();
     const notes = readPage(flip);
     if (notes.length === 0) return;
-    const index = indexNotes(notes);
     const entry: Record<number, NoteRecord> = {};
-    for (const [timestamp, note] of index) entry[timestamp] = note;
+    for (const note of notes) entry[note.timestamp] = note;
     notes_db[flip] = entry;
     if (!layer) return;
-    const icons = [...index.values()].map((note) => makeIcon(note, flip));
+    const icons = notes.map((note) => makeIcon(note, flip));
     layer.prepend(...icons);
   };
 
@@ -209,8 +218,12 @@ export function createNotes(ctx: ReaderContext) {
     const { page, timestamp } = preview;
     const note = notes_db[page]?.[timestamp];
     if (note) {
+      const before = note.title;
       note.title = text;
-      writeFromIndex(page);
+      if (!writeFromIndex(page)) {
+        note.title = before;
+        return;
+      }
     }
     closeDialog(els.notePreviewDialog);
     reloadNotes();

@@ -3,6 +3,9 @@ import { attachTooltips } from '../platform/tooltip/tooltip';
 import type { ReaderContext } from './context';
 import { unmark, unmarkAll } from './marks';
 
+/** What the learner is told when the device's store refuses a write. */
+export const STORE_FULL = 'Your change could not be saved: this device has no room left for it.';
+
 /** How long an alert stays, in milliseconds. */
 export const ALERT_TIME = 3000;
 
@@ -43,8 +46,12 @@ export function createShell(ctx: ReaderContext) {
 
   /** Removes the control of every tool the tool table switches off. */
   const setFooterToolsPreference = (): void => {
-    for (const tool of Object.values(ctx.content.tools)) {
-      if (tool.activate === false) doc.getElementById(tool.id)?.remove();
+    for (const tool of Object.values(ctx.content.tools) as unknown[]) {
+      // A damaged tool record switches nothing off.
+      if (typeof tool !== 'object' || tool === null) continue;
+      const { activate, id } = tool as { activate?: unknown; id?: unknown };
+      if (activate === false && typeof id === 'string' && id !== '')
+        doc.getElementById(id)?.remove();
     }
   };
 
@@ -72,24 +79,46 @@ export function createShell(ctx: ReaderContext) {
     doc.addEventListener('contextmenu', (e) => e.preventDefault(), listen);
   };
 
+  /** The two buttons show what the platform says: Exit while a full screen is on. */
+  const showFullscreenButtons = (on: boolean): void => {
+    if (on) {
+      els.exitFullscreenButton.hidden = false;
+      handOverFocus(els.fullscreenButton, els.exitFullscreenButton);
+      els.fullscreenButton.hidden = true;
+    } else {
+      els.fullscreenButton.hidden = false;
+      handOverFocus(els.exitFullscreenButton, els.fullscreenButton);
+      els.exitFullscreenButton.hidden = true;
+    }
+  };
+
   const openFullscreen = (): void => {
     els.exitFullscreenButton.classList.add('marked');
     unmarkZoom();
     const root = doc.documentElement as FullscreenElement;
+    // The buttons swap at once and swap back if the platform refuses.
+    const refused = (): void => {
+      if (doc.fullscreenElement) return;
+      els.exitFullscreenButton.classList.remove('marked');
+      showFullscreenButtons(false);
+    };
     try {
-      if (root.requestFullscreen) root.requestFullscreen().catch(() => {});
-      else root.webkitRequestFullscreen?.();
+      if (root.requestFullscreen) root.requestFullscreen().catch(refused);
+      else if (root.webkitRequestFullscreen) root.webkitRequestFullscreen();
+      else ctx.win.setTimeout(refused, 0);
     } catch {
-      // Refused: the buttons swap all the same and swap back when a full screen ends.
+      ctx.win.setTimeout(refused, 0);
     }
-    els.exitFullscreenButton.hidden = false;
-    handOverFocus(els.fullscreenButton, els.exitFullscreenButton);
-    els.fullscreenButton.hidden = true;
+    showFullscreenButtons(true);
   };
 
   const closeFullscreen = (): void => {
     unmarkZoom();
-    if (!doc.fullscreenElement) return;
+    if (!doc.fullscreenElement) {
+      // Nothing to leave: the buttons were out of step with the platform.
+      showFullscreenButtons(false);
+      return;
+    }
     if (doc.exitFullscreen) doc.exitFullscreen().catch(() => {});
     else doc.webkitExitFullscreen?.();
   };
@@ -99,12 +128,12 @@ export function createShell(ctx: ReaderContext) {
     const changed = (): void => {
       if (doc.fullscreenElement) return;
       unmarkZoom();
-      els.fullscreenButton.hidden = false;
-      handOverFocus(els.exitFullscreenButton, els.fullscreenButton);
-      els.exitFullscreenButton.hidden = true;
+      showFullscreenButtons(false);
     };
     doc.addEventListener('fullscreenchange', changed, listen);
     doc.addEventListener('webkitfullscreenchange', changed, listen);
+    // The prefixed request reports a refusal only as an event.
+    doc.addEventListener('webkitfullscreenerror', () => showFullscreenButtons(false), listen);
   };
 
   const bookOnlyPreview = (): void => {

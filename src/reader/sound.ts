@@ -1,3 +1,4 @@
+import { CANNOT_OPEN, isPackagePath } from '../content/packagePath';
 import { createAudioSystem, type Sound as SoundPlayer } from '../platform/audio/audio';
 import {
   audioStep,
@@ -123,6 +124,10 @@ export function createSound(ctx: ReaderContext) {
   };
 
   const playAudio = (hotspot: HTMLElement, path: string): void => {
+    if (!isPackagePath(path)) {
+      ctx.app.showAlert(CANNOT_OPEN);
+      return;
+    }
     send({ type: 'press', path, hotspot });
   };
 

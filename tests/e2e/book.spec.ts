@@ -181,9 +181,18 @@ test('positioning mode drags hotspots and reads their place off unrounded', asyn
   await expect(page.locator('#hotspot-position')).toBeVisible();
   const x = Number(await page.locator('#hotspot-position-x').textContent());
   const y = Number(await page.locator('#hotspot-position-y').textContent());
+  // The box moved by whole pixels, so its place in percent of the layer is known exactly.
+  const place = await box.evaluate((el: HTMLElement) => {
+    const layer = el.parentElement!;
+    return {
+      x: (el.offsetLeft / layer.offsetWidth) * 100,
+      y: (el.offsetTop / layer.offsetHeight) * 100,
+    };
+  });
+  expect({ x, y }).toEqual(place);
+  // Moved 17 and 26 pixels from x 40 %, y 20 %.
   expect(x).toBeGreaterThan(40);
   expect(y).toBeGreaterThan(20);
-  expect(String(x)).toContain('.');
   await page.locator('#hotspot-position-close').click();
   await expect(page.locator('#hotspot-position')).toBeHidden();
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { fillPages, openBook, view } from './support';
+import { fillPages, fillStore, freeStore, openBook, STORE_FULL, view } from './support';
 
 const BOOK_ID = 'mini-book';
 
@@ -310,18 +310,69 @@ test.describe('the tools panel', () => {
     await expect(page.locator('#total-highlights')).toHaveText('1');
     await page.locator('#tool-undo-ac').click();
     await expect.poll(async () => (await objects(page, 4)).length).toBe(0);
-    // Undo on an empty surface stores nothing.
+    // Undo on an empty surface stores nothing: every write of the frame is watched, and the
+    // frame's own handling of the message is over once a listener added after it has run.
     const before = await stored(page, `${BOOK_ID}_highlight_4`);
+    expect(before).not.toBeNull();
+    const frame = page.frameLocator('#canvas-4').locator('body');
+    await frame.evaluate(() => {
+      const w = window as unknown as { writes: string[]; undos: number };
+      w.writes = [];
+      w.undos = 0;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        w.writes.push(key);
+        setItem.call(this, key, value);
+      };
+      addEventListener('message', (e) => {
+        if (e.data === 'action-undo') w.undos++;
+      });
+    });
     await page.locator('#tool-undo-ac').click();
+    await expect
+      .poll(() => frame.evaluate(() => (window as unknown as { undos: number }).undos))
+      .toBe(1);
+    expect(await frame.evaluate(() => (window as unknown as { writes: string[] }).writes)).toEqual(
+      [],
+    );
+    expect(await stored(page, `${BOOK_ID}_highlight_4`)).toBe(before);
     expect(await list(page)).toEqual(['4']);
     await expect(page.locator('#highlights-containers')).toContainText('Page 2');
 
     await page.locator('#tool-clear-ac').click();
     await expect.poll(() => list(page)).toBeNull();
-    expect(before).not.toBeNull();
     expect(await stored(page, `${BOOK_ID}_highlight_4`)).toBeNull();
     await expect(page.locator('#highlights-containers')).toHaveText('No Highlights Yet.');
     await expect(page.locator('#total-highlights')).toHaveText('0');
+  });
+
+  test('a stroke the full store refuses is told, and no page is listed without its drawing', async ({
+    page,
+  }) => {
+    await openAt(page, 4);
+    await page.locator('#app-tool-pen').click();
+    // Room for the list's few characters, none for a drawing.
+    await fillStore(page, 64);
+    await drag(page, 4, [
+      [150, 100],
+      [250, 150],
+      [300, 220],
+    ]);
+    await expect(page.locator('#alert-009')).toHaveText(STORE_FULL);
+    expect(await stored(page, `${BOOK_ID}_highlight_4`)).toBeNull();
+    expect(await list(page)).toBeNull();
+    await expect(page.locator('#total-highlights')).toHaveText('0');
+    await expect(page.locator('#highlights-containers')).toHaveText('No Highlights Yet.');
+
+    // With room again, the next stroke stores the page's drawing and lists it.
+    await freeStore(page);
+    await drag(page, 4, [
+      [150, 300],
+      [250, 350],
+    ]);
+    await expect.poll(async () => (await objects(page, 4)).length).toBe(2);
+    expect(await list(page)).toEqual(['4']);
+    await expect(page.locator('#total-highlights')).toHaveText('1');
   });
 
   test('the highlights list keeps the order in which pages were first drawn on', async ({
@@ -420,6 +471,9 @@ test.describe('the tools panel', () => {
     await box(page, 5, 100, 100);
     const selection = page.locator('#tools-pageselection');
     await expect(selection).toHaveValue('3');
+    // Both drawings are stored and listed before the stray messages below.
+    await expect.poll(() => list(page)).toEqual(['4', '5']);
+    await expect(page.locator('#total-highlights')).toHaveText('2');
 
     // The reader hears neither itself nor any window other than its frames.
     await page.evaluate(() => {

@@ -1,4 +1,4 @@
-import { cp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildPackage, DEMO_CONTENT, ROOT } from '../../tools/build';
@@ -20,6 +20,52 @@ async function variant(
   await writeFile(file, change(await readFile(file, 'utf8')));
   return dir;
 }
+
+/** Runs in the reader's document if it ever gets to run: the tests look for the canary. */
+const SCRIPT = "javascript:top.canary='ran';alert('ran')";
+const CLIMB = '../../../../../../../../etc/passwd';
+const hotspot = (title: string, type: string, link: string, x: number) => ({
+  x: String(x),
+  y: '10',
+  title,
+  icon: 'img/icons/animation.png',
+  link,
+  type,
+  size: '100x100',
+});
+
+const HOSTILE = {
+  'data/linking.js': `PAGES_LINKING["2"] = ${JSON.stringify([
+    hotspot('Script frame', 'iframe', SCRIPT, 5),
+    hotspot('Disk frame', 'iframe', 'file:///etc/passwd', 20),
+    hotspot('Climbing frame', 'iframe', CLIMB, 35),
+    hotspot('Climbing video', 'video', CLIMB, 50),
+    hotspot('Script video', 'video', SCRIPT, 65),
+    hotspot('Climbing sound', 'audio', CLIMB, 80),
+  ])};\n`,
+  'data/config.js': [
+    `appdb.ebook.Interactivities.data.push({ path: ${JSON.stringify(SCRIPT)}, title: 'Script activity', size: '100x100' });`,
+    `appdb.ebook.Interactivities.data.push({ path: ${JSON.stringify(CLIMB)}, title: 'Climbing activity', size: '100x100' });`,
+    "appdb.ebook.Interactivities.data.push({ path: 'resources/Interactivities/Scripted/index.html', title: 'Scripted activity', size: '300x200' });",
+    `appdb.ebook.Links = { icon: 'fa-link', menu: 'Links', link: 'external', data: [{ path: ${JSON.stringify(SCRIPT)}, title: 'Script link' }] };`,
+    `appdb.ebook.Videos = { icon: 'fa-video', menu: 'Videos', link: 'video', data: [{ path: ${JSON.stringify(CLIMB)}, title: 'Climbing clip' }] };`,
+    `appdb.ebook['Test Generator'] = { icon: 'fa-file', menu: 'Script generator', data: [{ path: ${JSON.stringify(SCRIPT)} }] };`,
+    `appdb.ebook.zother.push({ icon: 'fa-file', title: 'Script loose entry', link: 'iframe', path: ${JSON.stringify(SCRIPT)}, size: '100x100' });`,
+    '',
+  ].join('\n'),
+};
+
+/** Records the reader cannot use, beside one it can. */
+const DAMAGED = {
+  'data/linking.js': `PAGES_LINKING["2"] = ${JSON.stringify([
+    null,
+    'text',
+    5,
+    { ...hotspot('No place', 'video', 'resources/Animations/clip.mp4', 5), x: 'left' },
+    hotspot('Survivor', 'video', 'resources/Animations/clip.mp4', 40),
+  ])};\nPAGES_LINKING["3"] = 'not a list';\n`,
+  'data/config.js': 'TOOLS_OPTIONS.pen = null;\nTOOLS_OPTIONS.spotlight = { activate: false };\n',
+};
 
 /** Builds the demo book and the test books once and serves them for every worker. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -58,6 +104,34 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     brokenConfig,
     (await readFile(brokenConfig, 'utf8')).replace(/"id": "mini-book",?/, ''),
   );
+  // Packages made by hand (or by an older build) that the build would refuse: the reader
+  // must hold its own against them.
+  const handMade = async (name: string, additions: Record<string, string>) => {
+    const dir = path.join(out, name);
+    await rm(dir, { recursive: true, force: true });
+    await cp(path.join(out, 'mini'), dir, { recursive: true });
+    for (const [file, text] of Object.entries(additions)) {
+      await writeFile(path.join(dir, file), (await readFile(path.join(dir, file), 'utf8')) + text);
+    }
+  };
+  if (!only || only.includes('mini')) {
+    await handMade('mini-hostile', HOSTILE);
+    // An activity with a script of its own, reading a file of its own folder.
+    const scripted = path.join(out, 'mini-hostile/resources/Interactivities/Scripted');
+    await mkdir(scripted, { recursive: true });
+    await writeFile(
+      path.join(scripted, 'index.html'),
+      '<!doctype html><title>Scripted</title><body><script src="main.js"></script></body>\n',
+    );
+    await writeFile(path.join(scripted, 'words.json'), '["own", "file"]\n');
+    await writeFile(
+      path.join(scripted, 'main.js'),
+      "document.body.dataset.ran = 'yes';\n" +
+        "fetch('words.json').then((r) => r.json()).then((w) => (document.body.dataset.read = w.join(' ')));\n",
+    );
+    await handMade('mini-damaged', DAMAGED);
+    await handMade('mini-syntax', { 'data/linking.js': 'PAGES_LINKING["9"] = [{ x: 1 y: 2 }];\n' });
+  }
   if (!only || only.includes('activities')) await damageActivities(path.join(out, 'activities'));
   if (!only || only.includes('activities')) await damageExercises(path.join(out, 'activities'));
   const server = await serve(out, 0);

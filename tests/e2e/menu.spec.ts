@@ -216,10 +216,12 @@ test.describe('a menu with every kind of entry', () => {
     page,
     context,
   }) => {
+    await context.route('http://127.0.0.1:9/**', (route) => route.fulfill({ body: 'Outside' }));
     const opened = context.waitForEvent('page');
     await press(page, 'Links', 'Open outside');
     const outside = await opened;
-    expect(outside.url()).toMatch(/\/menu\/resources\/Interactivities\/Page_2\/index\.html$/);
+    await outside.waitForLoadState();
+    expect(outside.url()).toBe('http://127.0.0.1:9/outside.html');
     await expect(lightbox(page)).toHaveCount(0);
     expect(await view(page)).toEqual([1]);
   });

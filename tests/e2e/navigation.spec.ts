@@ -196,10 +196,11 @@ test('turnpage messages are taken from the reader’s own frames only', async ({
 
   // From the page itself, and from a window that is not one of its frames: ignored.
   await page.evaluate(() => window.postMessage('turnpage-20', '*'));
-  await page.evaluate(() => {
-    const stray = window.open('about:blank') as (Window & { eval(code: string): void }) | null;
-    stray?.eval("opener.postMessage('turnpage-30', '*')");
-  });
+  const [stray] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.evaluate(() => void window.open('about:blank')),
+  ]);
+  await stray.evaluate(() => (opener as Window).postMessage('turnpage-30', '*'));
   await page.clock.runFor(10);
   expect(await view(page)).toEqual([4, 5]);
 

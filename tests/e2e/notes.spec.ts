@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillPages, openBook, view } from './support';
+import { fillPages, fillStore, freeStore, openBook, STORE_FULL, view } from './support';
 
 interface Note {
   title: string;
@@ -164,14 +164,14 @@ test.describe('notes', () => {
 
     await list.getByRole('button', { name: 'Delete Note' }).first().click();
     await confirm.getByRole('button', { name: 'Yes' }).click();
-    expect((await stored(page, 5))!.map((n) => n.title)).toEqual(['second']);
+    await expect.poll(async () => (await stored(page, 5))?.map((n) => n.title)).toEqual(['second']);
     await expect(page.locator('#total-notes')).toHaveText('1');
     // The page is not turned to.
     expect(await view(page)).toEqual([1]);
 
     await list.getByRole('button', { name: 'Delete Note' }).click();
     await confirm.getByRole('button', { name: 'Yes' }).click();
-    expect(await stored(page, 5)).toBeNull();
+    await expect.poll(() => stored(page, 5)).toBeNull();
     await expect(list.locator('.annotation-empty')).toHaveText('No Notes Yet.');
     await expect(page.locator('#total-notes')).toHaveText('0');
   });
@@ -336,5 +336,95 @@ test.describe('notes', () => {
       page.getByRole('dialog', { name: 'Preview note' }).getByRole('textbox'),
     ).toHaveValue(markup);
     expect(dialogs).toEqual([]);
+  });
+
+  test('a full store keeps the typed note in its dialog until it can be saved', async ({
+    page,
+  }) => {
+    await openBook(page, 'mini-notes');
+    await goTo(page, 8);
+    await fillPages(page);
+    await fillStore(page);
+    await addNote(page, 'a thought worth keeping', 9);
+    await expect(page.locator('#alert-009')).toHaveText(STORE_FULL);
+    const dialog = page.getByRole('dialog', { name: 'Add note' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('textbox')).toHaveValue('a thought worth keeping');
+    expect(await stored(page, 9)).toBeNull();
+    await expect(page.locator('#total-notes')).toHaveText('0');
+
+    // With room again, the same Save keeps it.
+    await freeStore(page);
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toBeHidden();
+    expect((await stored(page, 9))!.map((n) => n.title)).toEqual(['a thought worth keeping']);
+    await expect(page.locator('#total-notes')).toHaveText('1');
+  });
+
+  test('an edit the full store refuses stays in the preview', async ({ page }) => {
+    await openBook(page, 'mini-notes');
+    await seed(page, { 9: [note(9, 'first draft', 100)] });
+    await goTo(page, 8);
+    await fillPages(page);
+    await page.locator('#innerpage-9 [name="notes-100"]').click();
+    const preview = page.getByRole('dialog', { name: 'Preview note' });
+    await fillStore(page);
+    await preview.getByRole('textbox').fill('second draft, much longer than the first one was');
+    await preview.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('#alert-009')).toHaveText(STORE_FULL);
+    await expect(preview).toBeVisible();
+    await expect(preview.getByRole('textbox')).toHaveValue(
+      'second draft, much longer than the first one was',
+    );
+    expect((await stored(page, 9))!.map((n) => n.title)).toEqual(['first draft']);
+  });
+
+  test('notes stored with one timestamp are listed, previewed and deleted one by one', async ({
+    page,
+  }) => {
+    await openBook(page, 'mini-notes');
+    await seed(page, { 9: [note(9, 'older', 100), note(9, 'newer', 100)] });
+    const list = await notesList(page);
+    await expect(list.locator('.annotation-detail')).toHaveText([' older', ' newer']);
+    await goTo(page, 8);
+    await fillPages(page);
+    const icons = page.locator('#innerpage-9 .note-icon');
+    await expect(icons).toHaveCount(2);
+    await icons.last().focus();
+    await page.keyboard.press('Enter');
+    const preview = page.getByRole('dialog', { name: 'Preview note' });
+    await expect(preview.getByRole('textbox')).toHaveValue('newer');
+    await page.keyboard.press('Escape');
+    await expect(preview).toBeHidden();
+
+    await notesList(page);
+    await list.getByRole('button', { name: 'Delete Note' }).first().click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.locator('#total-notes')).toHaveText('1');
+    await expect.poll(async () => (await stored(page, 9))?.map((n) => n.title)).toEqual(['newer']);
+    await expect(icons).toHaveCount(1);
+  });
+
+  test('a note far off its page, or with a title that is not text, is still usable', async ({
+    page,
+  }) => {
+    await openBook(page, 'mini-notes');
+    const odd = { ...note(9, '', 100, 99999, -5000), title: 12345 as unknown as string };
+    await seed(page, { 9: [odd] });
+    const list = await notesList(page);
+    await expect(list.locator('.annotation-detail')).toHaveText([' 12345']);
+    await goTo(page, 8);
+    await fillPages(page);
+    const icon = page.locator('#innerpage-9 [name="notes-100"]');
+    const layer = (await page.locator('#innerpage-9 .hotspot-layer').boundingBox())!;
+    const box = (await icon.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(layer.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(layer.x + layer.width + 0.5);
+    expect(box.y).toBeGreaterThanOrEqual(layer.y - 0.5);
+    await icon.focus();
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByRole('dialog', { name: 'Preview note' }).getByRole('textbox'),
+    ).toHaveValue('12345');
   });
 });

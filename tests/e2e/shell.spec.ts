@@ -4,9 +4,7 @@ import { bookUrl, openBook, view, type BookName } from './support';
 type Reader = {
   readerApp: Record<string, unknown> & {
     closeAllPannels(panel?: string): void;
-    deactivatePaint(): void;
   };
-  deactivated: number;
 };
 
 const FOOTER = [
@@ -226,30 +224,60 @@ test('the start-up cover stays 2000 ms and nothing beneath it can be clicked', a
   expect(await view(page)).toEqual([2, 3]);
 });
 
-test('full screen swaps its buttons, and back when the platform ends it', async ({ page }) => {
+const fullscreenElement = (page: Page) =>
+  page.evaluate(() => document.fullscreenElement?.nodeName ?? null);
+
+test('full screen is asked of the platform; Exit and the platform’s own way out end it', async ({
+  page,
+}) => {
   await openBook(page, 'demo');
   await page.locator('#tool-zoom-in').click();
   await page.locator('#app-btn-fullscreen').click();
+  await expect.poll(() => fullscreenElement(page)).toBe('HTML');
   await expect(page.locator('#app-btn-efullscreen')).toBeVisible();
   await expect(page.locator('#app-btn-fullscreen')).toBeHidden();
   expect(await marked(page)).toEqual(['app-btn-efullscreen']);
 
   // The platform's own way out (its Escape key): the reader is told only by the notice.
-  await page.evaluate(async () => {
-    if (document.fullscreenElement) await document.exitFullscreen();
-    else document.dispatchEvent(new Event('fullscreenchange'));
-  });
+  await page.evaluate(() => document.exitFullscreen());
   await expect(page.locator('#app-btn-fullscreen')).toBeVisible();
   await expect(page.locator('#app-btn-efullscreen')).toBeHidden();
+  expect(await fullscreenElement(page)).toBeNull();
 
   await page.locator('#app-btn-fullscreen').click();
+  await expect.poll(() => fullscreenElement(page)).toBe('HTML');
   await page.locator('#tool-zoom-in').click();
   await page.locator('#app-btn-efullscreen').click();
-  await page.evaluate(() => {
-    if (!document.fullscreenElement) document.dispatchEvent(new Event('fullscreenchange'));
-  });
+  await expect.poll(() => fullscreenElement(page)).toBeNull();
   await expect(page.locator('#app-btn-fullscreen')).toBeVisible();
+  await expect(page.locator('#app-btn-efullscreen')).toBeHidden();
   expect(await marked(page)).not.toContain('tool-zoom-in');
+});
+
+test('a full screen the platform refuses leaves the Fullscreen button showing', async ({
+  page,
+}) => {
+  // A frame that is not allowed full screen: the platform refuses every request from inside it.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+  await page.goto(bookUrl('demo').replace(/demo\/index\.html$/, ''));
+  await page.evaluate((src) => {
+    const frame = document.createElement('iframe');
+    frame.allow = "fullscreen 'none'";
+    frame.src = src;
+    frame.style.cssText = 'width: 1280px; height: 800px; border: 0';
+    document.body.replaceChildren(frame);
+  }, bookUrl('demo'));
+  const reader = page.frameLocator('iframe');
+  await expect(reader.locator('#app-btn-fullscreen')).toBeAttached();
+  await page.clock.runFor(2000);
+  await reader.locator('#app-btn-fullscreen').click();
+  await expect(reader.locator('#app-btn-fullscreen')).toBeVisible();
+  await expect(reader.locator('#app-btn-efullscreen')).toBeHidden();
+  await expect(reader.locator('#app-btn-efullscreen')).not.toHaveClass(/marked/);
+  expect(
+    await reader.locator('html').evaluate((html) => html.ownerDocument.fullscreenElement),
+  ).toBeNull();
 });
 
 test('book-only mode hides the frame around the book and restores it', async ({ page }) => {
@@ -344,18 +372,18 @@ test('a turn closes the tools panel and ends drawing mode unless the panel is na
   page,
 }) => {
   await openBook(page, 'demo');
-  await page.evaluate(() => {
-    const w = window as unknown as Reader;
-    w.deactivated = 0;
-    w.readerApp.deactivatePaint = () => w.deactivated++;
-    document.getElementById('drawing-tools')!.hidden = false;
-    w.readerApp.closeAllPannels('drawing-tools');
-  });
+  await page.locator('#btn-next').click();
+  await page.locator('#app-tool-pen').click();
   await expect(page.locator('#drawing-tools')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as Reader).deactivated)).toBe(0);
+  await expect(page.locator('body')).toHaveClass(/drawing-mode/);
+  await page.evaluate(() =>
+    (window as unknown as Reader).readerApp.closeAllPannels('drawing-tools'),
+  );
+  await expect(page.locator('#drawing-tools')).toBeVisible();
+  await expect(page.locator('body')).toHaveClass(/drawing-mode/);
   await page.locator('#btn-next').click();
   await expect(page.locator('#drawing-tools')).toBeHidden();
-  expect(await page.evaluate(() => (window as unknown as Reader).deactivated)).toBeGreaterThan(0);
+  await expect(page.locator('body')).not.toHaveClass(/drawing-mode/);
 });
 
 test('the print panel’s options are one choice', async ({ page }) => {

@@ -53,8 +53,9 @@ test.describe('background music', () => {
   }) => {
     const [bg] = await sounds(page, MUSIC);
     await playedPast(page, bg!.index, 0.3);
-    // As a zoom step leaves it.
-    await page.locator('#tool-zoom-in').evaluate((b) => b.classList.add('marked'));
+    // A zoom step marks Zoom In; music coming on unmarks it.
+    await page.locator('#tool-zoom-in').click();
+    await expect(page.locator('#tool-zoom-in')).toHaveClass(/marked/);
 
     await page.locator('#music_controls_on').click();
     expect((await sounds(page, MUSIC))[0]).toMatchObject({ paused: true, time: 0 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export type BookName =
   | 'demo'
@@ -8,6 +8,9 @@ export type BookName =
   | 'mini-broken'
   | 'mini-tools'
   | 'menu'
+  | 'mini-hostile'
+  | 'mini-damaged'
+  | 'mini-syntax'
   | 'activities';
 
 export function bookUrl(book: BookName, query = ''): string {
@@ -16,7 +19,16 @@ export function bookUrl(book: BookName, query = ''): string {
   return `${base}/${book}/index.html${query}`;
 }
 
+/** The same book opened straight from disk, as a desktop shell opens it. */
+export function bookFileUrl(book: BookName): string {
+  const dir = process.env.SATCHEL_E2E_DIR;
+  if (!dir) throw new Error('The test books are not built (global setup did not run).');
+  return `file://${dir}/${book}/index.html`;
+}
+
 export interface OpenOptions {
+  /** Open the book from disk (file://) instead of over http. */
+  fromDisk?: boolean;
   /** Leave the start-up cover up (the fake clock is installed but not advanced). */
   keepCover?: boolean;
   /** Animate page turns as a person would see them; off by default so turns are instant. */
@@ -31,7 +43,7 @@ export interface OpenOptions {
 export async function openBook(page: Page, book: BookName, options: OpenOptions = {}) {
   if (!options.motion) await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.clock.install();
-  await page.goto(bookUrl(book, options.query));
+  await page.goto(options.fromDisk ? bookFileUrl(book) : bookUrl(book, options.query));
   await page.waitForFunction(
     () => 'readerApp' in window || document.getElementById('app-problem')?.hidden === false,
   );
@@ -49,4 +61,55 @@ export function view(page: Page): Promise<number[]> {
     const w = window as unknown as { readerApp: { getCurrentPage(): number[] } };
     return w.readerApp.getCurrentPage();
   });
+}
+
+/**
+ * Fills the page's persistent store to the brim, then frees room for `leave` characters or so:
+ * a short write may still fit there, a drawing does not.
+ */
+export function fillStore(page: Page, leave = 0): Promise<void> {
+  return page.evaluate((reserve) => {
+    if (reserve > 0) localStorage.setItem('filler-reserve', 'r'.repeat(reserve));
+    let chunk = 'x'.repeat(1 << 20);
+    let i = 0;
+    while (chunk.length > 0) {
+      try {
+        localStorage.setItem(`filler-${i}`, chunk);
+        i++;
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+    localStorage.removeItem('filler-reserve');
+  }, leave);
+}
+
+/** Makes room again in a store that `fillStore` filled. */
+export function freeStore(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith('filler-')) localStorage.removeItem(key);
+    }
+  });
+}
+
+/** What the reader says when the store refuses a write. */
+export const STORE_FULL = 'Your change could not be saved: this device has no room left for it.';
+
+/**
+ * Resizes the window and waits until the page has handled the resize: a listener added after
+ * the reader's own runs after it.
+ */
+export async function resizeTo(page: Page, size: { width: number; height: number }): Promise<void> {
+  const now = page.viewportSize();
+  if (now && now.width === size.width && now.height === size.height) return;
+  await page.evaluate(() => {
+    const w = window as unknown as { resized: boolean };
+    w.resized = false;
+    addEventListener('resize', () => (w.resized = true), { once: true });
+  });
+  await page.setViewportSize(size);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { resized: boolean }).resized))
+    .toBe(true);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillPages, openBook, view } from './support';
+import { fillPages, openBook, resizeTo, view } from './support';
 
 type Reader = { readerApp: { turnPage(p: number): void; toggleBookMode(): void } };
 
@@ -46,7 +46,7 @@ test('shows 10, 5 or 2 pages at once by window width, 10 pixels apart', async ({
     [1000, 10],
   ] as const) {
     // The Thumbnail button is a wide-window control: the strip was opened before narrowing.
-    await page.setViewportSize({ width, height: 800 });
+    await resizeTo(page, { width, height: 800 });
     const first = (await items.nth(0).boundingBox())!;
     const second = (await items.nth(1).boundingBox())!;
     expect(second.x - (first.x + first.width)).toBeCloseTo(10, 0);
@@ -60,16 +60,18 @@ test('shows 10, 5 or 2 pages at once by window width, 10 pixels apart', async ({
 
 for (const width of [1280, 700]) {
   test.describe(`at ${width} pixels`, () => {
-    test.use({ viewport: { width, height: 800 } });
-
     test('choosing a page closes the strip and shows that page', async ({ page }) => {
       await openBook(page, 'demo');
+      // The Thumbnail button is a wide-window control: a narrow window gets the strip opened
+      // before it narrowed.
+      await openStrip(page);
+      await expect(page.locator('#app-tool-thumbnail')).toHaveClass(/marked/);
+      if (width !== 1280) {
+        await resizeTo(page, { width, height: 800 });
+      }
       await page.locator('#tool-zoom-in').click();
-      await page.evaluate(() => {
-        document.getElementById('app-tool-thumbnail')!.classList.add('marked');
-        (window as unknown as { readerApp: { showThumbnail(): void } }).readerApp.showThumbnail();
-      });
       await expect(strip(page)).toBeVisible();
+      await expect(page.locator('#app-tool-thumbnail')).toHaveClass(/marked/);
 
       // The label shows while the pointer is over the item.
       const label = page.locator('#thumbnail-page-3 .thumbnail-label');

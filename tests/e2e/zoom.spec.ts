@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bookUrl, fillPages, openBook, view } from './support';
+import { bookUrl, fillPages, openBook, resizeTo, view } from './support';
 
 type Reader = {
   readerApp: { turnPage(p: number): void; toggleBookMode(): void };
@@ -59,7 +59,7 @@ test('a resize at 1.6 fits again at 1 and keeps the zoom marks', async ({ page }
   await openBook(page, 'demo');
   for (let i = 0; i < 3; i++) await zoomIn(page);
   expect(await zoomLevel(page)).toBe(1.6);
-  await page.setViewportSize({ width: 1100, height: 700 });
+  await resizeTo(page, { width: 1100, height: 700 });
   expect(await zoomLevel(page)).toBe(1);
   const size = await bookSize(page);
   const viewport = (await page.locator('#book-viewport').boundingBox())!;
@@ -114,7 +114,7 @@ test('hotspots keep their place on the page picture at every zoom level and size
     await zoomIn(page);
     await check();
   }
-  await page.setViewportSize({ width: 1000, height: 640 });
+  await resizeTo(page, { width: 1000, height: 640 });
   await check();
   await page.evaluate(() => (window as unknown as Reader).readerApp.toggleBookMode());
   await check();
@@ -140,7 +140,7 @@ test('one-page display: a larger page when the spread was limited by width', asy
   expect(single.height).toBe(spread.height);
   expect(await ratio(page)).toBeCloseTo(1305 / 1710, 3);
 
-  await page.setViewportSize({ width: 1280, height: 1400 });
+  await resizeTo(page, { width: 1280, height: 1400 });
   const tallSingle = await bookSize(page);
   await page.locator('#toggle_multi_on').click();
   await expect(page.locator('#pageSearch')).toHaveValue('Blank-1');
@@ -169,7 +169,7 @@ test.describe('a 700 pixel window', () => {
     await expect(page.locator('#app-preloader')).toHaveClass(/gone/);
     expect(await ratio(page)).toBeCloseTo(1305 / 1710, 3);
     await expect(page.locator('#pageSearch')).toHaveValue('Cover');
-    await page.setViewportSize({ width: 1280, height: 800 });
+    await resizeTo(page, { width: 1280, height: 800 });
     expect(await ratio(page)).toBeCloseTo(1305 / 1710, 3);
     await page.locator('#btn-next').click();
     expect(await view(page)).toEqual([2]);
@@ -178,11 +178,11 @@ test.describe('a 700 pixel window', () => {
 
 test('narrowing a wide window below 768 pixels switches to one page at once', async ({ page }) => {
   await openBook(page, 'demo');
-  await page.setViewportSize({ width: 800, height: 800 });
+  await resizeTo(page, { width: 800, height: 800 });
   expect(await ratio(page)).toBeCloseTo(2610 / 1710, 3);
-  await page.setViewportSize({ width: 767, height: 800 });
+  await resizeTo(page, { width: 767, height: 800 });
   expect(await ratio(page)).toBeCloseTo(1305 / 1710, 3);
-  await page.setViewportSize({ width: 1280, height: 800 });
+  await resizeTo(page, { width: 1280, height: 800 });
   expect(await ratio(page)).toBeCloseTo(1305 / 1710, 3);
 });
 

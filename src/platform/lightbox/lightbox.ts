@@ -20,6 +20,8 @@ export type LightboxItem =
       size?: LightboxSize | null;
       /** Fill the whole window instead. */
       full?: boolean;
+      /** Sandbox flags of the frame; none leaves it unsandboxed. */
+      sandbox?: string;
     }
   | { type: 'inline'; element: HTMLElement };
 
@@ -159,6 +161,7 @@ export function createLightbox(doc: Document, signal?: AbortSignal): Lightbox {
       frame.title = item.title;
       frame.allow = 'fullscreen; autoplay';
       frame.setAttribute('allowfullscreen', '');
+      if (item.sandbox !== undefined) frame.setAttribute('sandbox', item.sandbox);
       view.frame = frame;
       frame.addEventListener(
         'load',

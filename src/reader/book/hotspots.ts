@@ -1,5 +1,6 @@
 import type { HotspotRecord, LinkIconRecord } from '../../content/model';
 import { toNumber } from '../../content/model';
+import { isPackagePath } from '../../content/packagePath';
 
 export interface HotspotActions {
   openFrameViewer(link: string, size?: string): void;
@@ -14,16 +15,30 @@ function percent(value: HotspotRecord['x']): string {
   return `${Number.isFinite(n) ? n : 0}%`;
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The records of a page's list that can be laid out; anything else in it is skipped. */
+function usable<T extends { x: unknown; y: unknown }>(list: unknown): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (item): item is T =>
+      isRecord(item) &&
+      Number.isFinite(toNumber(item.x as never)) &&
+      Number.isFinite(toNumber(item.y as never)),
+  );
+}
+
 /** Builds the boxes of one page's hotspot layer: hotspots in list order, then link icons. */
 export function composeHotspotBoxes(
   doc: Document,
-  hotspots: readonly HotspotRecord[] | undefined,
-  linkIcons: readonly LinkIconRecord[] | undefined,
+  hotspots: unknown,
+  linkIcons: unknown,
   prePages: number,
   actions: HotspotActions,
 ): HTMLElement[] {
   const boxes: HTMLElement[] = [];
-  for (const h of hotspots ?? []) {
+  for (const h of usable<HotspotRecord>(hotspots)) {
     const box = doc.createElement('button');
     box.type = 'button';
     box.className = 'hotspot';
@@ -38,9 +53,9 @@ export function composeHotspotBoxes(
     icon.className = 'hotspot-icon';
     icon.alt = '';
     icon.draggable = false;
-    if (h.icon) icon.src = h.icon;
+    if (typeof h.icon === 'string' && isPackagePath(h.icon)) icon.src = h.icon;
     box.append(icon);
-    const link = h.link;
+    const link = typeof h.link === 'string' ? h.link : '';
     const size = h.size;
     box.addEventListener('click', () => {
       if (box.classList.contains('positioning')) return;
@@ -50,7 +65,7 @@ export function composeHotspotBoxes(
     });
     boxes.push(box);
   }
-  for (const l of linkIcons ?? []) {
+  for (const l of usable<LinkIconRecord>(linkIcons)) {
     const box = doc.createElement('button');
     box.type = 'button';
     box.className = 'link-icon';
@@ -64,7 +79,7 @@ export function composeHotspotBoxes(
     const img = doc.createElement('img');
     img.alt = '';
     img.draggable = false;
-    if (l.img) img.src = l.img;
+    if (isPackagePath(l.img)) img.src = l.img;
     box.append(img);
     box.addEventListener('click', () => {
       if (box.classList.contains('positioning')) return;

@@ -46,11 +46,31 @@ describe('bookmark list', () => {
     expect(isBooked(list, view)).toBe(booked);
   });
 
+  // The list as the learner reads it: stored pages, read against the book, then labelled.
   it.each([
-    [1, 'Page -1'],
-    [2, 'Page 0'],
-    [8, 'Page 6'],
-  ])('lists flip-book page %i as %s', (flip, label) => {
-    expect(bookmarkLabel(flip, 2)).toBe(label);
+    {
+      book: 'two pre-pages, 100 printed',
+      prePages: 2,
+      pageCount: 102,
+      raw: [102, '2', 1, 103],
+      labels: ['Page -1', 'Page 0', 'Page 100'],
+    },
+    {
+      book: 'three pre-pages, 8 printed',
+      prePages: 3,
+      pageCount: 11,
+      raw: ['3', 11, 1, 4, 12],
+      labels: ['Page -2', 'Page 0', 'Page 1', 'Page 8'],
+    },
+    {
+      book: 'no pre-pages',
+      prePages: 0,
+      pageCount: 8,
+      raw: [8, 1, 9, 0],
+      labels: ['Page 1', 'Page 8'],
+    },
+  ])('a book of $book lists the cover, the blank pre-page and the back page', (c) => {
+    const labels = normalizeBookmarks(c.raw, c.pageCount).map((f) => bookmarkLabel(f, c.prePages));
+    expect(labels).toEqual(c.labels);
   });
 });

@@ -11,8 +11,13 @@ describe('the highlights list', () => {
     ['accepts numbers as well as texts', [32, '14'], [30, 12]],
     ['leaves out what names no page', ['x', null, {}, '5'], [3]],
     ['is empty for an empty list', [], []],
+    [
+      'drops pages outside the book, keeps its first and last',
+      ['0', '1', '102', '103', -4],
+      [-1, 100],
+    ],
   ])('%s', (_, list, pages) => {
-    expect(highlightedPrintedPages(list, 2)).toEqual(pages);
+    expect(highlightedPrintedPages(list, 2, 102)).toEqual(pages);
   });
 });
 
