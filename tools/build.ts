@@ -5,6 +5,7 @@ import * as esbuild from 'esbuild';
 import { writeActivities } from './activities';
 import { dataFileTexts, readDataFiles } from './dataFiles';
 import { writeOfflineApp } from './offlineApp';
+import { writeSizedPictures } from './pictures';
 import { writeTestGenerator } from './testgen';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -132,6 +133,8 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
     await cp(path.join(contentDir, entry), path.join(outDir, entry), { recursive: true });
   }
 
+  const pictureWarnings = await writeSizedPictures(outDir);
+
   await mkdir(path.join(outDir, 'data'), { recursive: true });
   for (const [file, text] of Object.entries(dataFileTexts(raw))) {
     await writeFile(path.join(outDir, file), text);
@@ -144,5 +147,5 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
   await writeTestGenerator(contentDir, outDir, minify);
   // Last, so that the offline copy lists every file written above.
   await writeOfflineApp(outDir, raw.appdb);
-  return { ok: true, problems: [], warnings };
+  return { ok: true, problems: [], warnings: [...warnings, ...pictureWarnings] };
 }

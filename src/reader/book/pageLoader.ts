@@ -1,6 +1,7 @@
 import { pageImage, tableKey } from '../../content/numbering';
 import type { ReaderContext } from '../context';
 import { composeHotspotBoxes } from './hotspots';
+import { createPagePictures } from './pagePicture';
 import { enablePositioning } from './positioning';
 
 /** How long a created page shows its loading picture before it is filled. */
@@ -26,6 +27,7 @@ function pendingPage(doc: Document, flip: number): HTMLElement {
  */
 export function createPageLoader(ctx: ReaderContext) {
   const { els, content } = ctx;
+  const pictures = createPagePictures(ctx.win, ctx.config.bookWidth);
 
   const fill = (page: HTMLElement, flip: number, boxes: HTMLElement[]): void => {
     const doc = els.doc;
@@ -38,7 +40,7 @@ export function createPageLoader(ctx: ReaderContext) {
     image.alt = `Page ${flip - ctx.prePages}`;
     image.decoding = 'async';
     image.draggable = false;
-    image.src = pageImage(ctx.config, flip);
+    pictures.show(image, pageImage(ctx.config, flip), parseFloat(page.style.width));
     // A missing picture leaves the face blank instead of a broken-image mark.
     image.addEventListener('error', () => image.classList.add('missing'), { once: true });
 
