@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 export default tseslint.config(
   {
@@ -24,6 +25,55 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // The layers: the pure rules import nothing of the platform or the documents; the platform
+    // imports nothing of the documents; and no module of the program imports itself round.
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js'] })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.js'],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { includeTypes: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/rules',
+              from: './src',
+              except: ['./rules'],
+              message: 'The pure rules stand alone: no platform, no document.',
+            },
+            {
+              target: './src/platform',
+              from: [
+                './src/reader',
+                './src/canvas',
+                './src/testgen',
+                './src/activities',
+                './src/messages',
+              ],
+              message: 'The platform layer imports nothing of the documents.',
+            },
+            {
+              target: './src/messages',
+              from: [
+                './src/reader',
+                './src/canvas',
+                './src/testgen',
+                './src/activities',
+                './src/platform',
+              ],
+              message: 'The message vocabulary is shared by both documents and depends on neither.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

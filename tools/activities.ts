@@ -6,7 +6,7 @@ import { cp, mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises'
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
-import { NotationError, parseDeclarations, type RecordValue } from '../src/content/recordNotation';
+import { NotationError, parseDeclarations, type RecordValue } from '../src/rules/recordNotation';
 import { TEMPLATES } from '../src/activities/registry';
 import { LAYOUT_DIRS, TEMPLATE_NAMES, type ActivityTemplate } from '../src/activities/template';
 

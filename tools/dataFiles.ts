@@ -1,13 +1,13 @@
 import { open, readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findPackageProblems, jpegSize, memberText } from '../src/content/packageChecks';
+import { findPackageProblems, jpegSize, memberText } from '../src/rules/packageChecks';
 import {
   NotationError,
   parseDeclarationsWithLines,
   pathKey,
   type RecordValue,
-} from '../src/content/recordNotation';
+} from '../src/rules/recordNotation';
 import { ACTIVITY_DATA, checkActivities } from './activities';
 import { readQuestionBank } from './testgen';
 import { BANK_FILE } from '../src/testgen/bank/bankFile';
@@ -17,7 +17,7 @@ import {
   LINKING_FILE,
   findContentProblems,
   type RawContent,
-} from '../src/content/validate';
+} from '../src/rules/validate';
 
 export interface DataReadResult {
   raw: RawContent;

@@ -3,7 +3,7 @@ import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
-import { bookTitle } from '../src/content/workFile';
+import { bookTitle } from '../src/rules/workFile';
 import { MANIFEST_FILE, WORKER_FILE } from '../src/reader/install';
 
 interface BookRecord {

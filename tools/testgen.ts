@@ -7,7 +7,7 @@ import { cp, mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
-import { NotationError, parseDeclarations } from '../src/content/recordNotation';
+import { NotationError, parseDeclarations } from '../src/rules/recordNotation';
 import {
   BANK_FILE,
   BANK_VALUES,

@@ -1,5 +1,5 @@
-import { buildMenuModel } from '../../src/content/menuModel';
-import type { Ebook } from '../../src/content/model';
+import { buildMenuModel } from '../../src/rules/menuModel';
+import type { Ebook } from '../../src/rules/model';
 import { DEMO_CONTENT } from '../../tools/build';
 import { readDataFiles } from '../../tools/dataFiles';
 import type { BenchCase, Figure } from '../harness';

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { parseDeclarations } from '../../src/content/recordNotation';
+import { parseDeclarations } from '../../src/rules/recordNotation';
 import { readBank } from '../../src/testgen/bank/bankFile';
 import { DEMO_CONTENT } from '../../tools/build';
 import { bankFileText } from '../../tools/testgen';

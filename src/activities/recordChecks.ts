@@ -1,4 +1,4 @@
-import type { RecordObject, RecordValue } from '../content/recordNotation';
+import type { RecordObject, RecordValue } from '../rules/recordNotation';
 import type { NamedFile, RecordProblem } from './template';
 
 /** Helpers for the templates' record checks. */

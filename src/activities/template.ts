@@ -1,4 +1,4 @@
-import type { RecordValue } from '../content/recordNotation';
+import type { RecordValue } from '../rules/recordNotation';
 
 /** The five kinds of activity a book can give by its content alone. */
 export const TEMPLATE_NAMES = ['quiz', 'blanks', 'worksheet', 'truefalse', 'match'] as const;

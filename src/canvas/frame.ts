@@ -14,8 +14,8 @@ import {
 import type { DrawingSurface, Point, Size } from '../platform/drawing/surface';
 import type { BookKeys } from '../platform/store/keys';
 import type { TextStorage } from '../platform/store/storage';
-import { hasPage, withPage, withoutPage } from './pageList';
-import { formatStoredDrawing, objectsFor, parseStoredDrawing } from './storedDrawing';
+import { hasPage, withPage, withoutPage } from '../rules/pageList';
+import { formatStoredDrawing, objectsFor, parseStoredDrawing } from '../rules/storedDrawing';
 
 /** Colour of boxes until the reader sends one. */
 export const DEFAULT_BOX_COLOR = 'rgba(0,0,255,0.5)';

@@ -1,77 +1,135 @@
-import type { BookContent } from '../content/model';
-import { bookTitle } from '../content/workFile';
-import { flipbookPageCount, prePageCount } from '../content/numbering';
+import type { Flipbook } from '../platform/flipbook/types';
 import { bookKeys } from '../platform/store/keys';
 import { createTextStorage } from '../platform/store/storage';
-import { assembleBook } from './book/assembly';
-import { getBrowser } from './book/browser';
-import { createPageLoader } from './book/pageLoader';
+import { flipbookPageCount, prePageCount } from '../rules/numbering';
+import type { BookContent } from '../rules/model';
+import type { ReaderBasics } from './basics';
+import { bookTitle } from '../rules/workFile';
 import { createBackup } from './backup';
+import { assembleBook } from './book/assembly';
+import { createPageLoader } from './book/pageLoader';
 import { createBookmarks } from './bookmarks';
-import type { ReaderContext } from './context';
-import { createDrawTools } from './drawtools';
+import { createReaderBus } from './bus';
+import { createFrameChannel } from './drawing/frameChannel';
+import { createToolsPanel } from './drawing/toolsPanel';
 import type { ReaderElements } from './elements';
 import { createInstall } from './install';
-import { unmark } from './marks';
 import { createMedia } from './media';
 import { createMenu } from './menu';
 import { createNavigation } from './navigation';
-import { MAX_WORDS } from './noteRecords';
-import { createNotes } from './notes';
+import { createNotes } from './notes/notes';
 import { createResume } from './resume';
 import { createShell, STORE_FULL } from './shell';
 import { createSound } from './sound';
 import { createSpotlight } from './spotlight';
-import { createEBookConfig, videoTimeout } from './state';
+import { createReaderState, videoTimeout } from './state';
+import { windowSurface, type ReaderApp } from './surface';
 import { createThumbnails } from './thumbnails';
-import { calculateAspectRatioFit, createZoom } from './zoom';
+import { createToolbar } from './toolbar';
+import { createZoom } from './zoom';
 
-/** Builds the reader object and its free functions; nothing runs until `start`. */
+/**
+ * Builds the reader: its modules, who hears whom, and the window's names; nothing runs until
+ * `start`.
+ */
 export function createReader(content: BookContent, els: ReaderElements, win: Window) {
   const config = content.appdb.config;
   const controller = new AbortController();
+  const signal = controller.signal;
   const storage = createTextStorage();
-  const ctx = {
+  const bus = createReaderBus();
+  let book: Flipbook | null = null;
+  const basics: ReaderBasics = {
     content,
     config,
     prePages: prePageCount(config),
     pageCount: flipbookPageCount(config),
-    state: createEBookConfig(config),
-    els,
+    state: createReaderState(config),
     storage,
     keys: bookKeys(config.id),
     win,
-    book: null,
-    signal: controller.signal,
-  } as Omit<ReaderContext, 'app'> as ReaderContext;
+    doc: els.doc,
+    bus,
+    book: () => book,
+    signal,
+  };
 
-  const shell = createShell(ctx);
-  const zoom = createZoom(ctx);
-  const nav = createNavigation(ctx);
-  const loader = createPageLoader(ctx);
-  const menu = createMenu(ctx);
-  const media = createMedia(ctx);
-  const sound = createSound(ctx);
-  const bookmark = createBookmarks(ctx);
-  const notes = createNotes(ctx);
-  const drawing = createDrawTools(ctx);
-  const spotight = createSpotlight(ctx);
-  const thumbs = createThumbnails(ctx);
-  const { signal } = ctx;
+  // Ports reach the other modules through the window's readerApp, so that a member content
+  // or a host puts in its place is the one the reader itself then uses.
+  const app = (): ReaderApp => surface.readerApp;
+  const turnPage = (printed: number | string): void => app().turnPage(printed);
+  const getCurrentPage = (): number[] => app().getCurrentPage();
+
+  const shell = createShell(basics, els, {
+    zoomIn: () => app().zoom.max(),
+    zoomOut: () => app().zoom.min(),
+    toggleBookMode: () => app().toggleBookMode(),
+    showStrip: () => app().showThumbnail(),
+    endDrawingMode: () => app().deactivatePaint(),
+  });
+  const zoom = createZoom(basics, els, { refreshDisplay: () => app().setPageNumBack() });
+  const nav = createNavigation(basics, els, {
+    playPageFlip: () => app().playPageFlip(),
+    showAlert: (message) => app().showAlert(message),
+    hideAlert: () => app().hideAlert(),
+    viewerOpen: () => app().media.isOpen(),
+  });
+  const loader = createPageLoader(basics, els, {
+    layoutPage: (inner) => app().zoom.layoutPage(inner),
+    openFrameViewer: (link, size) => app().openFrameViewer(link, size),
+    openVideoViewer: (link, size) => app().openVideoViewer(link, size),
+    playAudio: (box, link) => app().playAudio(box, link),
+    goToPage: (flip) => app().goToPage(flip),
+  });
+  const menu = createMenu(basics, els, {
+    turnPage,
+    setPendingSize: (size) => app().media.setPendingSize(size),
+    openFrameEntry: (entry, group) => app().media.openFrameEntry(entry, group),
+    playVideo: (path) => app().media.playVideo(path),
+    openFullFrame: (path, title) => app().media.openFullFrame(path, title),
+    showAlert: (message) => app().showAlert(message),
+  });
+  const media = createMedia(basics, els, {
+    toggleMusic: () => app().toggleMusic(),
+    stopAudio: () => app().stopAudio(),
+    showAlert: (message) => app().showAlert(message),
+  });
+  const sound = createSound(basics, els, { showAlert: (message) => app().showAlert(message) });
+  const bookmark = createBookmarks(basics, els, { turnPage, getCurrentPage });
+  const notes = createNotes(basics, els, { turnPage, getCurrentPage });
+  const frames = createFrameChannel(basics, els, {
+    drawingMode: () => drawing.drawingMode(),
+    chosenColor: () => drawing.chosenColor(),
+    chosenTool: () => drawing.chosenTool(),
+    refreshHighlights: () => drawing.renderHighlights(),
+    turnPage,
+    canvasPressed: (page) => drawing.canvasPressed(page),
+    closeViewer: () => app().media.close(),
+    saveFailed: () => app().showAlert(STORE_FULL),
+  });
+  const drawing = createToolsPanel(basics, els, frames, {
+    closePanels: (panel) => app().closeAllPannels(panel),
+    turnPage,
+  });
+  const spotlight = createSpotlight(basics, els);
+  const thumbs = createThumbnails(basics, els, {
+    turnPage,
+    getCurrentPage,
+    hidePanel: (id) => app().hideDiv(id),
+  });
+  const toolbar = createToolbar(basics, els);
   const install = createInstall(
     { win, enabled: config.installable !== false, signal },
-    {
-      status: els.offlineStatus,
-    },
+    { status: els.offlineStatus },
   );
   const resume = createResume(
     {
       // Read before this visit's first page display writes it.
-      storedLastPage: storage.get(ctx.keys.lastPage),
-      pageCount: ctx.pageCount,
-      prePages: ctx.prePages,
-      goToPage: nav.goToPage,
-      onTurned: (l) => els.doc.addEventListener('satchel:turned', l, { signal }),
+      storedLastPage: storage.get(basics.keys.lastPage),
+      pageCount: basics.pageCount,
+      prePages: basics.prePages,
+      goToPage: (flip) => app().goToPage(flip),
+      onTurned: (listener) => bus.on('turned', listener, signal),
       win,
       signal,
     },
@@ -80,16 +138,16 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
   const backup = createBackup(
     {
       storage,
-      keys: ctx.keys,
-      book: { id: config.id, title: bookTitle(config), pageCount: ctx.pageCount },
+      keys: basics.keys,
+      book: { id: config.id, title: bookTitle(config), pageCount: basics.pageCount },
       showRestored: (drawingPages) => {
-        bookmark.initialize();
-        notes.reloadNotes();
-        for (const f of nav.getCurrentPage()) notes.getNotes(f);
-        drawing.getHighlights();
+        app().bookmark.initialize();
+        app().reloadNotes();
+        for (const f of getCurrentPage()) app().getNotes(f);
+        app().getHighlights();
         // Open frames load the merged drawing afresh, so their next save keeps it.
         for (const f of drawingPages) {
-          const frame = els.book.querySelector(`iframe#canvas-${f}`);
+          const frame = frames.frameOf(Number(f));
           frame?.setAttribute('src', frame.getAttribute('src') ?? '');
         }
       },
@@ -102,13 +160,31 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
   // A write the store refused is told in one line; nothing already stored is touched.
   storage.onWriteFailed(() => shell.showAlert(STORE_FULL));
 
+  // After every refresh of the page display, in this order: the note icons of the pages on
+  // view, the bookmark ribbon, the panels (closing them ends drawing mode), the drawing frames.
+  bus.on('displaychanged', (onView) => onView.forEach((f) => app().getNotes(f)), signal);
+  bus.on('displaychanged', () => app().bookmark.presentui(), signal);
+  bus.on('displaychanged', () => app().closeAllPannels(), signal);
+  bus.on('displaychanged', (onView) => onView.forEach((f) => frames.ensureFrame(f)), signal);
+  // A page that came into view before its content existed gets its frame and icons once filled.
+  bus.on('pagefilled', (flip) => frames.pageFilled(flip, app().getCurrentPage()), signal);
+  bus.on(
+    'pagefilled',
+    (flip) => {
+      if (app().getCurrentPage().includes(flip)) app().getNotes(flip);
+    },
+    signal,
+  );
+
   /** Every completed turn: page display, end of drawing mode, stop of hotspot audio. */
   const onTurned = (): void => {
-    nav.setPageNumBack();
-    drawing.deactivatePaint();
+    nav.refreshDisplay();
+    drawing.endDrawingMode();
     sound.stopAudio();
+    // Heard by the benchmarks and by hosts that follow the reader's turns.
     els.doc.dispatchEvent(new CustomEvent('satchel:turned'));
   };
+  bus.on('turned', () => app().onTurned(), signal);
 
   const init = (): void => {
     menu.prepareMenu();
@@ -121,123 +197,56 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     shell.setFooterToolsPreference();
     els.totalPages.textContent = String(config.totalPages);
     els.subjectHead.textContent = config.subject;
-    els.bookmarkToggle.addEventListener('click', () => bookmark.action(), { signal: ctx.signal });
-    els.nextButton.addEventListener('click', () => nav.flipNext(), { signal: ctx.signal });
-    els.prevButton.addEventListener('click', () => nav.flipPrev(), { signal: ctx.signal });
-    unmark(els.zoomInButton);
-    unmark(els.zoomOutButton);
-    for (const b of [els.thumbnailButton, els.spotlightButton]) {
-      b.addEventListener('click', () => b.classList.add('marked'), { signal: ctx.signal });
-    }
+    els.bookmarkToggle.addEventListener('click', () => bookmark.toggle(), { signal });
+    els.nextButton.addEventListener('click', () => nav.flipNext(), { signal });
+    els.prevButton.addEventListener('click', () => nav.flipPrev(), { signal });
+    toolbar.wire();
     drawing.wireTools();
-    drawing.getHighlights();
+    drawing.renderHighlights();
     notes.wireNoteDialog();
-    spotight.wireSizeDialog();
+    spotlight.wireSizeDialog();
     zoom.setBookFrameSize();
-    thumbs.loadThumbnail();
+    thumbs.wireStrip();
     shell.onFullScreenExit();
   };
 
-  const readerApp = {
+  const surface = windowSurface({
     init,
     onTurned,
-    storage: {
-      get: (key: string) => storage.get(key),
-      set: (key: string, value: string) => storage.set(key, value),
-      del: (key: string) => storage.remove(key),
-    },
+    state: basics.state,
+    storage,
+    addPage: loader.addPage,
+    shell,
+    zoom,
+    nav,
+    menu,
+    media,
+    sound,
     bookmark,
-    spotight,
-    draw: drawing.draw,
-    zoom: {
-      max: zoom.max,
-      min: zoom.min,
-      resizeBook: zoom.resizeBook,
-      layoutPage: zoom.layoutPage,
-      narrowWindowRule: zoom.narrowWindowRule,
-    },
-    turnPage: nav.turnPage,
-    flipNext: nav.flipNext,
-    flipPrev: nav.flipPrev,
-    getCurrentPage: nav.getCurrentPage,
-    clearPagi: nav.clearPagi,
-    navigatePage: nav.navigatePage,
-    setPageNumBack: nav.setPageNumBack,
-    setPage: nav.setPage,
-    setBookFrameSize: zoom.setBookFrameSize,
-    toggleBookMode: zoom.toggleBookMode,
-    setFooterToolsPreference: shell.setFooterToolsPreference,
-    initPrint: shell.initPrint,
-    prepareMenu: menu.prepareMenu,
-    openLink: menu.openLink,
-    setFrameViewer: media.setFrameViewer,
-    setVideoViewer: media.setVideoViewer,
-    media: media.viewer,
-    initMusic: sound.initMusic,
-    bgMusicOn: sound.bgMusicOn,
-    toggleMusic: sound.toggleMusic,
-    playPageFlip: sound.playPageFlip,
-    prepareNoteAdd: notes.prepareNoteAdd,
-    saveNote: notes.saveNote,
-    reloadNotes: notes.reloadNotes,
-    deleteNote: notes.deleteNote,
-    getNotes: notes.getNotes,
-    deactivatePaint: drawing.deactivatePaint,
-    getHighlights: drawing.getHighlights,
-    loadThumbnail: thumbs.loadThumbnail,
-    showThumbnail: thumbs.showThumbnail,
-    showAlert: shell.showAlert,
-    hideAlert: shell.hideAlert,
-    // Free functions, reached through the app by the modules.
-    addPage: loader.addPage,
-    goToPage: nav.goToPage,
-    resizeBook: zoom.resizeBook,
-    zoomBook: zoom.zoomBook,
-    openFrameViewer: media.openFrameViewer,
-    openVideoViewer: media.openVideoViewer,
-    playAudio: sound.playAudio,
-    stopAudio: sound.stopAudio,
-    closeAllPannels: shell.closeAllPannels,
-    hideDiv: shell.hideDiv,
-  };
-  ctx.app = readerApp;
+    notes,
+    drawing,
+    spotlight,
+    thumbs,
+  });
 
-  /** The names the reader's window carries, for the screen's handlers and the frames. */
-  const globals = {
-    readerApp,
-    eBookConfig: ctx.state,
-    videoTimeout,
-    addPage: loader.addPage,
-    goToPage: nav.goToPage,
-    resizeBook: zoom.resizeBook,
-    zoomBook: zoom.zoomBook,
-    calculateAspectRatioFit,
-    scrollBody: zoom.scrollBody,
-    openFrameViewer: media.openFrameViewer,
-    openVideoViewer: media.openVideoViewer,
-    playAudio: sound.playAudio,
-    stopAudio: sound.stopAudio,
-    openFullscreen: shell.openFullscreen,
-    closeFullscreen: shell.closeFullscreen,
-    onFullScreenExit: shell.onFullScreenExit,
-    bookOnlyPreview: shell.bookOnlyPreview,
-    hideDiv: shell.hideDiv,
-    closeAllPannels: shell.closeAllPannels,
-    preventRightClick: shell.preventRightClick,
-    getBrowser: () => getBrowser(),
-    getStorage: (key: string) => storage.get(key),
-    setStorage: (key: string, value: string) => storage.set(key, value),
-    removeStorage: (key: string) => storage.remove(key),
-    clearStorage: (key: string) => storage.remove(key),
-    getNotes: notes.getNotes,
-    showNotes: notes.showNotes,
-    updateNote: notes.updateNote,
-    removeNote: notes.removeNote,
-    notes_db: notes.notes_db,
-    get noteClickTracker() {
-      return notes.noteClickTracker;
-    },
-    MAX_WORDS,
+  /** Builds the flip-book, has it make the pages each turn needs, and fits it to the window. */
+  const openBook = (): void => {
+    const flipbook = assembleBook(basics, els);
+    book = flipbook;
+    flipbook.on('turning', (target) => {
+      const [start, end] = flipbook.range(target);
+      for (let f = start; f <= end; f++) app().addPage(f, flipbook);
+    });
+    flipbook.on('turned', () => bus.emit('turned'));
+    app().resizeBook();
+    win.addEventListener(
+      'resize',
+      () => {
+        app().zoom.narrowWindowRule();
+        app().resizeBook();
+      },
+      { signal },
+    );
   };
 
   /** Start-up, in the order the reader depends on; the book itself comes last. */
@@ -257,18 +266,25 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
       install.start();
     }, videoTimeout);
     drawing.wireColorChoice();
-    notes.setupNotesLayer();
-    drawing.listenForMessages();
-    els.positionClose.addEventListener('click', () => shell.hideDiv(els.positionReadout.id), {
-      signal: ctx.signal,
+    frames.listenForMessages();
+    els.positionClose.addEventListener('click', () => shell.hidePanel(els.positionReadout.id), {
+      signal,
     });
     backup.wire();
     resume.wire();
-    assembleBook(ctx);
+    openBook();
   };
 
-  return { ctx, readerApp, globals, start, destroy: () => controller.abort() };
+  return {
+    readerApp: surface.readerApp,
+    globals: surface.globals,
+    start,
+    destroy: () => {
+      controller.abort();
+      bus.clear();
+      book?.destroy();
+    },
+  };
 }
 
 export type Reader = ReturnType<typeof createReader>;
-export type ReaderApp = Reader['readerApp'];

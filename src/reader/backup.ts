@@ -1,4 +1,4 @@
-import { parseStoredDrawing, type StoredDrawing } from '../canvas/storedDrawing';
+import { parseStoredDrawing, type StoredDrawing } from '../rules/storedDrawing';
 import {
   countsText,
   countWork,
@@ -11,14 +11,14 @@ import {
   type Work,
   type WorkBook,
   type WorkFile,
-} from '../content/workFile';
-import { mergeWork, type MergeOutcome } from '../content/workMerge';
+} from '../rules/workFile';
+import { mergeWork, type MergeOutcome } from '../rules/workMerge';
 import { createModal } from '../platform/dialogs/modal';
 import { readTextFile, saveTextFile } from '../platform/files/files';
 import type { BookKeys } from '../platform/store/keys';
 import type { TextStorage } from '../platform/store/storage';
-import { normalizeBookmarks } from './bookmarkList';
-import { readNoteRecords, type NoteRecord } from './noteRecords';
+import { normalizeBookmarks } from '../rules/bookmarkList';
+import { readNoteRecords, type NoteRecord } from '../rules/noteRecords';
 
 /** Larger than any real file of work; a bigger pick is not read at all. */
 const MAX_FILE_BYTES = 64 * 1024 * 1024;

@@ -5,18 +5,30 @@ import {
   isBooked,
   normalizeBookmarks,
   removeBookmarks,
-} from './bookmarkList';
-import type { ReaderContext } from './context';
+} from '../rules/bookmarkList';
+import type { ReaderBasics } from './basics';
+import type { ReaderElements } from './elements';
+
+/** What bookmarks need of the rest of the reader. */
+export interface BookmarkPorts {
+  turnPage(printed: number | string): void;
+  /** The flip-book pages on view. */
+  getCurrentPage(): number[];
+}
 
 /** Bookmarks: the toggle ribbon and the top-bar list. */
-export function createBookmarks(ctx: ReaderContext) {
-  const { els, keys } = ctx;
+export function createBookmarks(
+  deps: Pick<ReaderBasics, 'prePages' | 'pageCount' | 'state' | 'storage' | 'keys'>,
+  els: Pick<ReaderElements, 'bookmarkToggle' | 'bookmarkList' | 'bookmarkCounter'>,
+  ports: BookmarkPorts,
+) {
+  const { keys, storage } = deps;
 
-  const get = (): number[] => normalizeBookmarks(ctx.storage.getList(keys.bookmark), ctx.pageCount);
+  const get = (): number[] => normalizeBookmarks(storage.getList(keys.bookmark), deps.pageCount);
 
   const store = (list: readonly number[]): void => {
-    if (list.length === 0) ctx.app.storage.del(keys.bookmark);
-    else ctx.app.storage.set(keys.bookmark, JSON.stringify(list));
+    if (list.length === 0) storage.remove(keys.bookmark);
+    else storage.set(keys.bookmark, JSON.stringify(list));
   };
 
   const showBooked = (booked: boolean): void => {
@@ -27,7 +39,7 @@ export function createBookmarks(ctx: ReaderContext) {
   const add = (): void => {
     showBooked(true);
     const list = get();
-    const next = addBookmark(list, ctx.state.current);
+    const next = addBookmark(list, deps.state.current);
     if (next.length !== list.length) store(next);
     initialize();
   };
@@ -36,33 +48,33 @@ export function createBookmarks(ctx: ReaderContext) {
   const remove = (): void => {
     showBooked(false);
     const list = get();
-    const next = removeBookmarks(list, [ctx.state.current, ...ctx.app.getCurrentPage()]);
+    const next = removeBookmarks(list, [deps.state.current, ...ports.getCurrentPage()]);
     if (next.length !== list.length) store(next);
     initialize();
   };
 
-  const action = (): void => {
+  const toggle = (): void => {
     if (els.bookmarkToggle.classList.contains('booked')) remove();
     else add();
   };
 
-  const presentui = (): void => {
-    showBooked(isBooked(get(), ctx.app.getCurrentPage()));
+  const showRibbon = (): void => {
+    showBooked(isBooked(get(), ports.getCurrentPage()));
   };
 
   const initialize = (): void => {
     const entries = get().map((flip) => ({
-      label: bookmarkLabel(flip, ctx.prePages),
-      onSelect: () => ctx.app.turnPage(flip - ctx.prePages),
+      label: bookmarkLabel(flip, deps.prePages),
+      onSelect: () => ports.turnPage(flip - deps.prePages),
     }));
     renderAnnotationList(els.bookmarkList, els.bookmarkCounter, entries, {
       heading: 'Bookmarks',
       emptyText: 'No Bookmarks Yet.',
     });
-    presentui();
+    showRibbon();
   };
 
-  return { get, add, remove, action, presentui, initialize };
+  return { get, add, remove, toggle, showRibbon, initialize };
 }
 
 export type Bookmarks = ReturnType<typeof createBookmarks>;

@@ -3,7 +3,7 @@ import {
   findContentProblems,
   toBookContent,
   type RawContent,
-} from '../content/validate';
+} from '../rules/validate';
 import { createReader } from './app';
 import { getReaderElements } from './elements';
 

@@ -1,5 +1,5 @@
-import { CANNOT_OPEN, isPackagePath } from '../content/packagePath';
-import { parseSize } from '../content/sizeString';
+import { CANNOT_OPEN, isPackagePath } from '../rules/packagePath';
+import { parseSize } from '../rules/sizeString';
 import {
   createLightbox,
   type LightboxItem,
@@ -11,7 +11,8 @@ import {
   requestFullscreen,
   type VideoSkin,
 } from '../platform/videoplayer/videoPlayer';
-import type { ReaderContext } from './context';
+import type { ReaderBasics } from './basics';
+import type { ReaderElements } from './elements';
 
 const LOGO = './img/main-logo.png';
 
@@ -30,11 +31,22 @@ export interface FrameEntry {
   title?: string;
 }
 
+/** What the media viewer needs of the rest of the reader. */
+export interface MediaPorts {
+  toggleMusic(): void;
+  stopAudio(): void;
+  showAlert(message: string): void;
+}
+
 /** The media viewer: activity documents in a sized frame, videos in a video panel. */
-export function createMedia(ctx: ReaderContext) {
-  const { els, state } = ctx;
+export function createMedia(
+  deps: Pick<ReaderBasics, 'content' | 'state' | 'win' | 'signal'>,
+  els: Pick<ReaderElements, 'doc' | 'popupVideo' | 'videoContainer'>,
+  ports: MediaPorts,
+) {
+  const { state } = deps;
   const doc = els.doc;
-  const lightbox = createLightbox(doc, ctx.signal);
+  const lightbox = createLightbox(doc, deps.signal);
 
   // Set by the opening call, consumed by the next opening of a viewer.
   let pendingPath = '';
@@ -48,8 +60,8 @@ export function createMedia(ctx: ReaderContext) {
 
   /** Opening a viewer silences the reader; closing it does not bring the sound back. */
   const silence = (): void => {
-    if (state.music) ctx.app.toggleMusic();
-    ctx.app.stopAudio();
+    if (state.music) ports.toggleMusic();
+    ports.stopAudio();
   };
 
   const logo = (className: string): HTMLImageElement => {
@@ -64,7 +76,7 @@ export function createMedia(ctx: ReaderContext) {
   /** A path outside the package opens nothing and says so. */
   const refused = (path: string): boolean => {
     if (isPackagePath(path)) return false;
-    ctx.app.showAlert(CANNOT_OPEN);
+    ports.showAlert(CANNOT_OPEN);
     return true;
   };
 
@@ -115,7 +127,7 @@ export function createMedia(ctx: ReaderContext) {
         const apply = view.index === index ? sizeToApply : null;
         if (!apply) return;
         sizeToApply = null;
-        ctx.win.setTimeout(() => view.resize(apply), 10);
+        deps.win.setTimeout(() => view.resize(apply), 10);
       },
     });
   };
@@ -191,7 +203,7 @@ export function createMedia(ctx: ReaderContext) {
   const isSpace = (event: KeyboardEvent): boolean => event.key === ' ' || event.code === 'Space';
 
   const setFrameViewer = (): void => {
-    frameSteps = ctx.content.productionMode;
+    frameSteps = deps.content.productionMode;
   };
 
   const setVideoViewer = (): void => {
@@ -203,7 +215,7 @@ export function createMedia(ctx: ReaderContext) {
       (event) => {
         if (videoOpen && isSpace(event)) event.preventDefault();
       },
-      { capture: true, signal: ctx.signal },
+      { capture: true, signal: deps.signal },
     );
     doc.addEventListener(
       'keyup',
@@ -213,7 +225,7 @@ export function createMedia(ctx: ReaderContext) {
         if (player.paused || player.ended) player.play()?.catch(() => {});
         else player.pause();
       },
-      { capture: true, signal: ctx.signal },
+      { capture: true, signal: deps.signal },
     );
   };
 

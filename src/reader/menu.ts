@@ -5,14 +5,30 @@ import {
   type MenuBranchNode,
   type MenuItemNode,
   type MenuNode,
-} from '../content/menuModel';
-import { CANNOT_OPEN, isExternalAddress } from '../content/packagePath';
+} from '../rules/menuModel';
+import { CANNOT_OPEN, isExternalAddress } from '../rules/packagePath';
 import { createIcon } from '../platform/icons/icons';
-import type { ReaderContext } from './context';
+import type { ReaderBasics } from './basics';
+import type { ReaderElements } from './elements';
+import type { FrameEntry } from './media';
+
+/** What the menu's entries set going elsewhere in the reader. */
+export interface MenuPorts {
+  turnPage(printed: number | string): void;
+  setPendingSize(size: string): void;
+  openFrameEntry(entry: FrameEntry, group?: { entries: FrameEntry[]; index: number }): void;
+  playVideo(path: string): void;
+  openFullFrame(path: string, title?: string): void;
+  showAlert(message: string): void;
+}
 
 /** The side menu built from the book's menu sections. */
-export function createMenu(ctx: ReaderContext) {
-  const doc = ctx.els.doc;
+export function createMenu(
+  deps: Pick<ReaderBasics, 'content' | 'win' | 'signal'>,
+  els: Pick<ReaderElements, 'doc' | 'sideMenu'>,
+  ports: MenuPorts,
+) {
+  const doc = els.doc;
   let built = false;
   let listCount = 0;
   let frameGroups: Record<string, FrameGroupEntry[]> = {};
@@ -22,40 +38,39 @@ export function createMenu(ctx: ReaderContext) {
     event?.stopPropagation();
     // Only web addresses leave the reader; any other scheme could run in it or read the disk.
     if (!isExternalAddress(address)) {
-      ctx.app.showAlert(CANNOT_OPEN);
+      ports.showAlert(CANNOT_OPEN);
       return;
     }
-    ctx.win.open(address.trim(), '_blank', 'noopener');
+    deps.win.open(address.trim(), '_blank', 'noopener');
   };
 
   /** Turn first, then the pending size, then the viewer: the viewer reads both. */
   const run = (action: MenuAction, caption: string, event: Event): void => {
-    const app = ctx.app;
     switch (action.kind) {
       case 'turn':
-        if (action.page !== null) app.turnPage(action.page);
+        if (action.page !== null) ports.turnPage(action.page);
         break;
       case 'frame': {
-        if (action.page !== null) app.turnPage(action.page);
-        app.media.setPendingSize(action.size);
+        if (action.page !== null) ports.turnPage(action.page);
+        ports.setPendingSize(action.size);
         const entry = { path: action.path, size: action.size, title: caption };
         const entries = action.group ? frameGroups[action.group.name] : undefined;
         if (action.group && entries) {
-          app.media.openFrameEntry(entry, { entries, index: action.group.index });
+          ports.openFrameEntry(entry, { entries, index: action.group.index });
         } else {
-          app.media.openFrameEntry(entry);
+          ports.openFrameEntry(entry);
         }
         break;
       }
       case 'video':
-        if (action.page !== null) app.turnPage(action.page);
-        app.media.playVideo(action.path);
+        if (action.page !== null) ports.turnPage(action.page);
+        ports.playVideo(action.path);
         break;
       case 'external':
         openLink(action.path, event);
         break;
       case 'fullFrame':
-        app.media.openFullFrame(action.path, caption);
+        ports.openFullFrame(action.path, caption);
         break;
       case 'none':
         break;
@@ -79,7 +94,7 @@ export function createMenu(ctx: ReaderContext) {
     if (topLevel) button.append(createIcon(doc, node.icon));
     button.append(caption(node.caption));
     button.addEventListener('click', (event) => run(node.action, node.caption, event), {
-      signal: ctx.signal,
+      signal: deps.signal,
     });
     li.append(button);
     return li;
@@ -108,7 +123,7 @@ export function createMenu(ctx: ReaderContext) {
         list.hidden = !open;
         header.setAttribute('aria-expanded', String(open));
       },
-      { signal: ctx.signal },
+      { signal: deps.signal },
     );
     for (const child of node.children) list.append(render(child, false));
     li.append(header, list);
@@ -122,12 +137,12 @@ export function createMenu(ctx: ReaderContext) {
   const prepareMenu = (): void => {
     if (built) return;
     built = true;
-    const model = buildMenuModel(ctx.content.appdb.ebook);
+    const model = buildMenuModel(deps.content.appdb.ebook);
     frameGroups = model.frameGroups;
     const tree = doc.createElement('ul');
     tree.className = 'menu-tree';
     for (const node of model.nodes) tree.append(render(node, true));
-    ctx.els.sideMenu.replaceChildren(tree);
+    els.sideMenu.replaceChildren(tree);
     // The first list starts open, as if the learner had opened it; a single entry at the top is
     // left alone, so that building the menu never opens a document by itself.
     const first = tree.firstElementChild?.querySelector(':scope > .menu-header');

@@ -1,7 +1,8 @@
-import { toNumber } from '../content/model';
-import { pageInputMessage, readPageInput } from '../content/pageInput';
-import { currentPage, lastPageText, pageBoxText, pagesOnView, viewText } from '../content/view';
-import type { ReaderContext } from './context';
+import { toNumber } from '../rules/model';
+import { pageInputMessage, readPageInput } from '../rules/pageInput';
+import { currentPage, lastPageText, pageBoxText, pagesOnView, viewText } from '../rules/view';
+import type { ReaderBasics } from './basics';
+import type { ReaderElements } from './elements';
 
 /** Keys typed here belong to the control, not to the book. */
 function isTextEntry(target: EventTarget | null): boolean {
@@ -14,77 +15,94 @@ function isTextEntry(target: EventTarget | null): boolean {
   );
 }
 
-/** Turns, the page box with its jump and the arrow keys. */
-export function createNavigation(ctx: ReaderContext) {
-  const { els, state, storage, keys } = ctx;
+export type NavigationElements = Pick<ReaderElements, 'doc' | 'pageSearch' | 'gotoCaption'>;
 
-  const view = (): number[] => ctx.book?.view() ?? [0, 1];
+/** What navigation needs of the rest of the reader. */
+export interface NavigationPorts {
+  playPageFlip(): void;
+  showAlert(message: string): void;
+  hideAlert(): void;
+  /** Whether a media viewer lies over the book. */
+  viewerOpen(): boolean;
+}
+
+/** Turns, the page box with its jump and the arrow keys. */
+export function createNavigation(
+  deps: Pick<
+    ReaderBasics,
+    'config' | 'prePages' | 'state' | 'storage' | 'keys' | 'bus' | 'book' | 'signal'
+  >,
+  els: NavigationElements,
+  ports: NavigationPorts,
+) {
+  const { state, storage, keys, config, prePages } = deps;
+
+  const view = (): number[] => deps.book()?.view() ?? [0, 1];
 
   /** Turns to a printed page, given as a number or as decimal text. */
   const turnPage = (printed: number | string): void => {
     const p = toNumber(printed);
-    if (Number.isFinite(p)) ctx.book?.goTo(p + ctx.prePages);
+    if (Number.isFinite(p)) deps.book()?.goTo(p + prePages);
   };
 
   /** Turns to a flip-book page. */
   const goToPage = (flip: number): void => {
-    ctx.book?.goTo(Number(flip));
+    deps.book()?.goTo(Number(flip));
   };
 
   // The sound plays on every press, also when the book cannot turn further.
   const flipNext = (): void => {
-    ctx.book?.next();
-    ctx.app.playPageFlip();
+    deps.book()?.next();
+    ports.playPageFlip();
   };
 
   const flipPrev = (): void => {
-    ctx.book?.previous();
-    ctx.app.playPageFlip();
+    deps.book()?.previous();
+    ports.playPageFlip();
   };
 
   const getCurrentPage = (): number[] => pagesOnView(view());
 
-  const clearPagi = (): void => {
+  const clearPageBox = (): void => {
     els.pageSearch.value = '';
   };
 
   const setPage = (text: string): void => {
-    els.pageSearch.value = pageBoxText(ctx.config, text);
+    els.pageSearch.value = pageBoxText(config, text);
   };
 
-  const setPageNumBack = (): void => {
+  /** Refreshes the page display for the view: the last page read, the page box, the state. */
+  const refreshDisplay = (): void => {
     const v = view();
     storage.set(keys.lastPage, lastPageText(v));
     setPage(viewText(v));
     state.current = currentPage(v);
-    for (const f of pagesOnView(v)) ctx.app.getNotes(f);
-    ctx.app.bookmark.presentui();
-    ctx.app.closeAllPannels();
+    deps.bus.emit('displaychanged', pagesOnView(v));
   };
 
   /** Reads the page box and turns there, or says in the alert box what is wrong. */
   const jump = (): void => {
-    const total = ctx.config.totalPages;
+    const total = config.totalPages;
     const input = readPageInput(els.pageSearch.value, total);
     if (input.kind !== 'page') {
-      ctx.app.showAlert(pageInputMessage(input, total) ?? '');
+      ports.showAlert(pageInputMessage(input, total) ?? '');
       return;
     }
     const before = viewText(view());
-    ctx.book?.goTo(input.printed + ctx.prePages);
+    deps.book()?.goTo(input.printed + prePages);
     els.pageSearch.blur();
     // A jump to the spread already on view turns nothing; show its names again all the same.
-    if (!ctx.book?.isTurning() && viewText(view()) === before) setPage(before);
+    if (!deps.book()?.isTurning() && viewText(view()) === before) setPage(before);
   };
 
   const navigatePage = (event: KeyboardEvent): void => {
-    ctx.app.hideAlert();
+    ports.hideAlert();
     if (event.key === 'Enter') jump();
   };
 
   const wire = (): void => {
-    const listen = { signal: ctx.signal };
-    els.pageSearch.addEventListener('focus', () => clearPagi(), listen);
+    const listen = { signal: deps.signal };
+    els.pageSearch.addEventListener('focus', () => clearPageBox(), listen);
     els.pageSearch.addEventListener('keyup', (e) => navigatePage(e), listen);
     els.gotoCaption.addEventListener('click', () => jump(), listen);
 
@@ -95,9 +113,9 @@ export function createNavigation(ctx: ReaderContext) {
         if (e.altKey || e.ctrlKey || e.metaKey || e.defaultPrevented) return;
         if (isTextEntry(e.target)) return;
         // The book lies behind an open viewer; its keys belong to the viewer.
-        if (ctx.app.media.isOpen()) return;
-        if (e.key === 'ArrowLeft') ctx.book?.previous();
-        else ctx.book?.next();
+        if (ports.viewerOpen()) return;
+        if (e.key === 'ArrowLeft') deps.book()?.previous();
+        else deps.book()?.next();
       },
       listen,
     );
@@ -109,9 +127,9 @@ export function createNavigation(ctx: ReaderContext) {
     flipNext,
     flipPrev,
     getCurrentPage,
-    clearPagi,
+    clearPageBox,
     setPage,
-    setPageNumBack,
+    refreshDisplay,
     navigatePage,
     wire,
   };

@@ -1,7 +1,7 @@
 import { createDropdown } from '../platform/dropdown/dropdown';
 import { attachTooltips } from '../platform/tooltip/tooltip';
-import type { ReaderContext } from './context';
-import { unmark, unmarkAll } from './marks';
+import type { ReaderBasics } from './basics';
+import type { ReaderElements } from './elements';
 
 /** What the learner is told when the device's store refuses a write. */
 export const STORE_FULL = 'Your change could not be saved: this device has no room left for it.';
@@ -15,16 +15,56 @@ const MENU_FADE_DELAY = { open: 100, close: 300 };
 type FullscreenDocument = Document & { webkitExitFullscreen?: () => void };
 type FullscreenElement = HTMLElement & { webkitRequestFullscreen?: () => void };
 
-/** The frame around the book: layout settings, tool table, panels, full screen, book-only. */
-export function createShell(ctx: ReaderContext) {
-  const { els } = ctx;
-  const listen = { signal: ctx.signal };
-  const doc = els.doc as FullscreenDocument;
+export type ShellElements = Pick<
+  ReaderElements,
+  | 'doc'
+  | 'body'
+  | 'preloader'
+  | 'sideMenuWrapper'
+  | 'sideMenu'
+  | 'sidebarButton'
+  | 'zoomInButton'
+  | 'zoomOutButton'
+  | 'modeOffButton'
+  | 'modeOnButton'
+  | 'fullscreenButton'
+  | 'exitFullscreenButton'
+  | 'bookOnlyButton'
+  | 'toggleAssetButton'
+  | 'thumbnailButton'
+  | 'thumbnailPanel'
+  | 'thumbnailClose'
+  | 'printPanel'
+  | 'printClose'
+  | 'toolsPanel'
+  | 'bookmarkListButton'
+  | 'bookmarkList'
+  | 'highlightListButton'
+  | 'highlightList'
+  | 'notesListButton'
+  | 'notesList'
+  | 'alertBox'
+>;
 
-  const unmarkZoom = (): void => {
-    unmark(els.zoomInButton);
-    unmark(els.zoomOutButton);
-  };
+/** What the shell's controls set going elsewhere in the reader. */
+export interface ShellPorts {
+  zoomIn(): void;
+  zoomOut(): void;
+  toggleBookMode(): void;
+  showStrip(): void;
+  /** Ends drawing mode, as closing the panels does. */
+  endDrawingMode(): void;
+}
+
+/** The frame around the book: layout settings, tool table, panels, full screen, book-only. */
+export function createShell(
+  deps: Pick<ReaderBasics, 'content' | 'storage' | 'win' | 'bus' | 'signal'>,
+  els: ShellElements,
+  ports: ShellPorts,
+) {
+  const { bus } = deps;
+  const listen = { signal: deps.signal };
+  const doc = els.doc as FullscreenDocument;
 
   /** Moves the keyboard focus along when the focused control is about to hide. */
   const handOverFocus = (from: HTMLElement, to: HTMLElement): void => {
@@ -33,20 +73,20 @@ export function createShell(ctx: ReaderContext) {
 
   const layoutSettings = (): void => {
     // The panel starts collapsed; "collapse_menu" set to "on" asks for just that.
-    const collapse = ctx.storage.get('collapse_menu') === 'on';
+    const collapse = deps.storage.get('collapse_menu') === 'on';
     if (collapse) els.sideMenuWrapper.classList.add('collapsed');
     els.sideMenuWrapper.inert = els.sideMenuWrapper.classList.contains('collapsed');
-    if (ctx.storage.get('boxedlayout') === 'on') els.body.classList.add('boxed');
+    if (deps.storage.get('boxedlayout') === 'on') els.body.classList.add('boxed');
     attachTooltips(doc, {
       textAttribute: 'data-tooltip',
       sideAttribute: 'data-tooltip-side',
-      signal: ctx.signal,
+      signal: deps.signal,
     });
   };
 
   /** Removes the control of every tool the tool table switches off. */
   const setFooterToolsPreference = (): void => {
-    for (const tool of Object.values(ctx.content.tools) as unknown[]) {
+    for (const tool of Object.values(deps.content.tools) as unknown[]) {
       // A damaged tool record switches nothing off.
       if (typeof tool !== 'object' || tool === null) continue;
       const { activate, id } = tool as { activate?: unknown; id?: unknown };
@@ -75,7 +115,7 @@ export function createShell(ctx: ReaderContext) {
   };
 
   const preventRightClick = (): void => {
-    if (!ctx.content.productionMode) return;
+    if (!deps.content.productionMode) return;
     doc.addEventListener('contextmenu', (e) => e.preventDefault(), listen);
   };
 
@@ -93,27 +133,26 @@ export function createShell(ctx: ReaderContext) {
   };
 
   const openFullscreen = (): void => {
-    els.exitFullscreenButton.classList.add('marked');
-    unmarkZoom();
+    bus.emit('fullscreenchanged', true);
     const root = doc.documentElement as FullscreenElement;
     // The buttons swap at once and swap back if the platform refuses.
     const refused = (): void => {
       if (doc.fullscreenElement) return;
-      els.exitFullscreenButton.classList.remove('marked');
+      bus.emit('fullscreenrefused');
       showFullscreenButtons(false);
     };
     try {
       if (root.requestFullscreen) root.requestFullscreen().catch(refused);
       else if (root.webkitRequestFullscreen) root.webkitRequestFullscreen();
-      else ctx.win.setTimeout(refused, 0);
+      else deps.win.setTimeout(refused, 0);
     } catch {
-      ctx.win.setTimeout(refused, 0);
+      deps.win.setTimeout(refused, 0);
     }
     showFullscreenButtons(true);
   };
 
   const closeFullscreen = (): void => {
-    unmarkZoom();
+    bus.emit('fullscreenchanged', false);
     if (!doc.fullscreenElement) {
       // Nothing to leave: the buttons were out of step with the platform.
       showFullscreenButtons(false);
@@ -127,13 +166,11 @@ export function createShell(ctx: ReaderContext) {
   const onFullScreenExit = (): void => {
     const changed = (): void => {
       if (doc.fullscreenElement) return;
-      unmarkZoom();
+      bus.emit('fullscreenchanged', false);
       showFullscreenButtons(false);
     };
     doc.addEventListener('fullscreenchange', changed, listen);
     doc.addEventListener('webkitfullscreenchange', changed, listen);
-    // The prefixed request reports a refusal only as an event.
-    doc.addEventListener('webkitfullscreenerror', () => showFullscreenButtons(false), listen);
   };
 
   const bookOnlyPreview = (): void => {
@@ -150,10 +187,10 @@ export function createShell(ctx: ReaderContext) {
     panel.inert = !open;
     els.sidebarButton.setAttribute('aria-expanded', String(open));
     // The list hides at once and fades in a little after the panel has moved.
-    ctx.win.clearTimeout(menuTimer);
+    deps.win.clearTimeout(menuTimer);
     els.sideMenu.classList.remove('menu-fade-in');
     els.sideMenu.classList.add('menu-hidden');
-    menuTimer = ctx.win.setTimeout(
+    menuTimer = deps.win.setTimeout(
       () => {
         els.sideMenu.classList.remove('menu-hidden');
         els.sideMenu.classList.add('menu-fade-in');
@@ -166,17 +203,17 @@ export function createShell(ctx: ReaderContext) {
     setMenuOpen(els.sideMenuWrapper.classList.contains('collapsed'));
   };
 
-  const closeAllPannels = (panel?: string): void => {
+  const closePanels = (panel?: string): void => {
     for (const p of [els.toolsPanel]) {
       if (p.id !== panel) p.hidden = true;
     }
-    if (panel !== els.toolsPanel.id) ctx.app.deactivatePaint();
+    if (panel !== els.toolsPanel.id) ports.endDrawingMode();
   };
 
-  const hideDiv = (id: string): void => {
+  const hidePanel = (id: string): void => {
     const el = doc.getElementById(id);
     if (el) el.hidden = true;
-    unmarkAll(els.footer);
+    bus.emit('panelclosed');
   };
 
   // Only the latest alert's timer hides the box, so a repeated message stays its full time.
@@ -186,7 +223,7 @@ export function createShell(ctx: ReaderContext) {
     const token = ++alertToken;
     els.alertBox.textContent = message;
     els.alertBox.hidden = false;
-    ctx.win.setTimeout(() => {
+    deps.win.setTimeout(() => {
       if (token === alertToken) els.alertBox.hidden = true;
     }, ALERT_TIME);
   };
@@ -206,17 +243,17 @@ export function createShell(ctx: ReaderContext) {
     const on = (button: HTMLElement, action: () => void): void =>
       button.addEventListener('click', () => action(), listen);
     on(els.sidebarButton, toggleSideMenu);
-    on(els.zoomInButton, () => ctx.app.zoom.max());
-    on(els.zoomOutButton, () => ctx.app.zoom.min());
-    on(els.modeOffButton, () => ctx.app.toggleBookMode());
-    on(els.modeOnButton, () => ctx.app.toggleBookMode());
+    on(els.zoomInButton, ports.zoomIn);
+    on(els.zoomOutButton, ports.zoomOut);
+    on(els.modeOffButton, ports.toggleBookMode);
+    on(els.modeOnButton, ports.toggleBookMode);
     on(els.fullscreenButton, openFullscreen);
     on(els.exitFullscreenButton, closeFullscreen);
     on(els.bookOnlyButton, bookOnlyPreview);
     on(els.toggleAssetButton, bookOnlyPreview);
-    on(els.thumbnailButton, () => ctx.app.showThumbnail());
-    on(els.thumbnailClose, () => hideDiv(els.thumbnailPanel.id));
-    on(els.printClose, () => hideDiv(els.printPanel.id));
+    on(els.thumbnailButton, ports.showStrip);
+    on(els.thumbnailClose, () => hidePanel(els.thumbnailPanel.id));
+    on(els.printClose, () => hidePanel(els.printPanel.id));
     const lists: [HTMLElement, HTMLElement][] = [
       [els.bookmarkListButton, els.bookmarkList],
       [els.highlightListButton, els.highlightList],
@@ -225,7 +262,7 @@ export function createShell(ctx: ReaderContext) {
     for (const [button, list] of lists) {
       createDropdown(button, list, {
         closesOn: (target) => target.closest('.annotation-go') !== null,
-        signal: ctx.signal,
+        signal: deps.signal,
       });
     }
   };
@@ -240,8 +277,8 @@ export function createShell(ctx: ReaderContext) {
     onFullScreenExit,
     bookOnlyPreview,
     toggleSideMenu,
-    closeAllPannels,
-    hideDiv,
+    closePanels,
+    hidePanel,
     showAlert,
     hideAlert,
     removeCover,

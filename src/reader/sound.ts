@@ -1,4 +1,4 @@
-import { CANNOT_OPEN, isPackagePath } from '../content/packagePath';
+import { CANNOT_OPEN, isPackagePath } from '../rules/packagePath';
 import { createAudioSystem, type Sound as SoundPlayer } from '../platform/audio/audio';
 import {
   audioStep,
@@ -7,18 +7,22 @@ import {
   type AudioEffect,
   type AudioEvent,
   type AudioState,
-} from './audioState';
-import type { ReaderContext } from './context';
-import { mark, unmark } from './marks';
+} from '../rules/audioState';
+import type { ReaderBasics } from './basics';
+import type { ReaderElements } from './elements';
 
 const MUSIC_FILE = './audio/background.mp3';
 const PAGE_FLIP_FILE = './audio/pageflip.mp3';
 const LISTENING = 'audio-status-playing';
 
 /** Background music, the page-turn sound and the audio of audio hotspots. */
-export function createSound(ctx: ReaderContext) {
-  const { els, state } = ctx;
-  const audio = createAudioSystem(ctx.win);
+export function createSound(
+  deps: Pick<ReaderBasics, 'state' | 'win' | 'bus' | 'signal'>,
+  els: Pick<ReaderElements, 'doc' | 'book' | 'musicOnButton' | 'musicOffButton'>,
+  ports: { showAlert(message: string): void },
+) {
+  const { state } = deps;
+  const audio = createAudioSystem(deps.win);
 
   /** The looped music, `bgMusicRunning`; it exists from the sound system's ready report on. */
   let bgMusicRunning: SoundPlayer | null = null;
@@ -39,7 +43,7 @@ export function createSound(ctx: ReaderContext) {
     if (retryArmed) return;
     retryArmed = true;
     for (const type of GESTURES) {
-      els.doc.addEventListener(type, retry, { capture: true, signal: ctx.signal });
+      els.doc.addEventListener(type, retry, { capture: true, signal: deps.signal });
     }
   };
 
@@ -52,22 +56,21 @@ export function createSound(ctx: ReaderContext) {
   const initMusic = (): void => {
     // The buttons switch the setting even where the platform never gets ready to play.
     for (const button of [els.musicOnButton, els.musicOffButton]) {
-      button.addEventListener('click', () => toggleMusic(), { signal: ctx.signal });
+      button.addEventListener('click', () => toggleMusic(), { signal: deps.signal });
     }
     audio.whenReady(bgMusicOn);
   };
 
   const toggleMusic = (): void => {
     if (!state.music) {
-      mark(els.musicOnButton);
+      deps.bus.emit('musicchanged', true);
       els.musicOnButton.hidden = false;
       els.musicOffButton.hidden = true;
-      unmark(els.zoomInButton);
-      unmark(els.zoomOutButton);
       bgMusicRunning?.restart();
     } else {
       els.musicOffButton.hidden = false;
       els.musicOnButton.hidden = true;
+      deps.bus.emit('musicchanged', false);
       bgMusicRunning?.stop();
     }
     state.music = !state.music;
@@ -125,7 +128,7 @@ export function createSound(ctx: ReaderContext) {
 
   const playAudio = (hotspot: HTMLElement, path: string): void => {
     if (!isPackagePath(path)) {
-      ctx.app.showAlert(CANNOT_OPEN);
+      ports.showAlert(CANNOT_OPEN);
       return;
     }
     send({ type: 'press', path, hotspot });

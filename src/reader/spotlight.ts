@@ -1,5 +1,6 @@
 import { createModal } from '../platform/dialogs/modal';
-import type { ReaderContext } from './context';
+import type { ReaderBasics } from './basics';
+import type { ReaderElements } from './elements';
 
 /** The hole's top-left corner stands this far up and left of the pointer, whatever its size. */
 export const SPOTLIGHT_OFFSET = 150;
@@ -8,8 +9,10 @@ export const SPOTLIGHT_OFFSET = 150;
 export const SPOTLIGHT_FADE = 400;
 
 /** The spotlight: a lit hole that follows the pointer over a darkened reader. */
-export function createSpotlight(ctx: ReaderContext) {
-  const { els } = ctx;
+export function createSpotlight(
+  deps: Pick<ReaderBasics, 'win' | 'signal'>,
+  els: Pick<ReaderElements, 'doc' | 'body' | 'spotlightDialog' | 'spotlightButton'>,
+) {
   let current: { el: HTMLElement; controller: AbortController } | null = null;
 
   const placeHole = (el: HTMLElement, x: number, y: number): void => {
@@ -25,7 +28,7 @@ export function createSpotlight(ctx: ReaderContext) {
     controller.abort();
     el.classList.add('fading');
     el.classList.remove('on');
-    ctx.win.setTimeout(() => el.remove(), SPOTLIGHT_FADE);
+    deps.win.setTimeout(() => el.remove(), SPOTLIGHT_FADE);
   };
 
   const remove = (): void => {
@@ -60,7 +63,7 @@ export function createSpotlight(ctx: ReaderContext) {
   const init = (): void => {
     if (!current) return;
     const { el, controller } = current;
-    const on = { signal: AbortSignal.any([controller.signal, ctx.signal]) };
+    const on = { signal: AbortSignal.any([controller.signal, deps.signal]) };
     el.addEventListener(
       'pointermove',
       (e) => {
@@ -83,8 +86,8 @@ export function createSpotlight(ctx: ReaderContext) {
 
   /** The Spotlight button opens the size dialog; each choice starts a fresh spotlight. */
   const wireSizeDialog = (): void => {
-    const on = { signal: ctx.signal };
-    const dialog = createModal(els.spotlightDialog, { signal: ctx.signal });
+    const on = { signal: deps.signal };
+    const dialog = createModal(els.spotlightDialog, { signal: deps.signal });
     els.spotlightButton.addEventListener('click', () => dialog.open(), on);
     for (const choice of els.spotlightDialog.querySelectorAll<HTMLElement>('.spotlight-choice')) {
       choice.addEventListener(

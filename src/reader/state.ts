@@ -1,7 +1,7 @@
-import type { BookConfig } from '../content/model';
+import type { BookConfig } from '../rules/model';
 
 /** The reader's runtime state; made afresh at every start, never restored. */
-export interface EBookConfig {
+export interface ReaderState {
   total: number;
   current: number;
   music: boolean;
@@ -11,7 +11,7 @@ export interface EBookConfig {
   zoom: number;
 }
 
-export function createEBookConfig(config: BookConfig): EBookConfig {
+export function createReaderState(config: BookConfig): ReaderState {
   return {
     total: config.totalPages,
     current: 1,

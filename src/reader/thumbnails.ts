@@ -1,8 +1,8 @@
-import { printedPageImage } from '../content/numbering';
-import { printedPagesOnView } from '../content/view';
+import { printedPageImage } from '../rules/numbering';
+import { printedPagesOnView } from '../rules/view';
 import { createCarousel, type Carousel } from '../platform/carousel/carousel';
-import type { ReaderContext } from './context';
-import { unmark } from './marks';
+import type { ReaderBasics } from './basics';
+import type { ReaderElements } from './elements';
 
 /** Items visible at once by window width; gap between items in pixels. */
 const BREAKPOINTS = [
@@ -12,69 +12,102 @@ const BREAKPOINTS = [
 ];
 const GAP = 10;
 
-/** The thumbnail strip of every printed page. */
-export function createThumbnails(ctx: ReaderContext) {
-  const { els, config } = ctx;
+/** What the thumbnail strip needs of the rest of the reader. */
+export interface ThumbnailPorts {
+  turnPage(printed: number | string): void;
+  getCurrentPage(): number[];
+  hidePanel(id: string): void;
+}
+
+/**
+ * The thumbnail strip of every printed page. Its items are made when it first opens, and an
+ * item's picture is asked for only once the item comes within a strip's width of the view,
+ * so a long book costs nothing at start and little at the first opening.
+ */
+export function createThumbnails(
+  deps: Pick<ReaderBasics, 'config' | 'prePages' | 'bus' | 'signal'>,
+  els: Pick<ReaderElements, 'doc' | 'thumbnailPanel' | 'thumbnailBody' | 'thumbnailButton'>,
+  ports: ThumbnailPorts,
+) {
+  const { config, signal } = deps;
   const items: HTMLButtonElement[] = [];
   let carousel: Carousel | null = null;
 
-  const hide = (): void => {
-    els.thumbnailPanel.hidden = true;
+  const makeItem = (i: number, reach: IntersectionObserver | null): HTMLButtonElement => {
+    const doc = els.doc;
+    const item = doc.createElement('button');
+    item.type = 'button';
+    item.id = `thumbnail-page-${i}`;
+    item.className = 'thumbnail-item';
+    item.dataset.page = String(i);
+    item.setAttribute('aria-label', `Page ${i}`);
+    const picture = doc.createElement('img');
+    picture.alt = '';
+    picture.draggable = false;
+    picture.decoding = 'async';
+    if (reach) reach.observe(item);
+    else picture.src = printedPageImage(i);
+    const label = doc.createElement('span');
+    label.className = 'thumbnail-label';
+    label.textContent = String(i);
+    item.append(picture, label);
+    item.addEventListener(
+      'click',
+      () => {
+        ports.turnPage(i);
+        els.thumbnailPanel.hidden = true;
+        deps.bus.emit('thumbnailpicked');
+      },
+      { signal },
+    );
+    return item;
   };
 
-  const loadThumbnail = (): void => {
-    const doc = els.doc;
-    for (let i = 1; i <= config.totalPages; i++) {
-      const item = doc.createElement('button');
-      item.type = 'button';
-      item.id = `thumbnail-page-${i}`;
-      item.className = 'thumbnail-item';
-      item.dataset.page = String(i);
-      item.setAttribute('aria-label', `Page ${i}`);
-      const picture = doc.createElement('img');
-      picture.alt = '';
-      picture.draggable = false;
-      // A hundred full page pictures: fetch each only when its item comes into sight.
-      picture.loading = 'lazy';
-      picture.decoding = 'async';
-      picture.src = printedPageImage(i);
-      const label = doc.createElement('span');
-      label.className = 'thumbnail-label';
-      label.textContent = String(i);
-      item.append(picture, label);
-      item.addEventListener(
-        'click',
-        () => {
-          ctx.app.turnPage(i);
-          hide();
-          unmark(els.thumbnailButton);
-        },
-        { signal: ctx.signal },
-      );
-      items.push(item);
-    }
+  const build = (): void => {
+    const reach =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver(
+            (seen) => {
+              for (const entry of seen) {
+                if (!entry.isIntersecting) continue;
+                const item = entry.target as HTMLElement;
+                const picture = item.querySelector('img');
+                if (picture) picture.src = printedPageImage(Number(item.dataset.page));
+                reach?.unobserve(item);
+              }
+            },
+            { root: els.thumbnailBody, rootMargin: '0px 100% 0px 100%' },
+          )
+        : null;
+    signal.addEventListener('abort', () => reach?.disconnect(), { once: true });
+    for (let i = 1; i <= config.totalPages; i++) items.push(makeItem(i, reach));
     carousel = createCarousel(els.thumbnailBody, items, {
       gap: GAP,
       breakpoints: BREAKPOINTS,
-      signal: ctx.signal,
+      signal,
     });
+  };
+
+  /** The strip's keys; the items themselves wait for the first opening. */
+  const wireStrip = (): void => {
     els.thumbnailPanel.addEventListener(
       'keydown',
       (e) => {
         if (e.key !== 'Escape') return;
-        ctx.app.hideDiv(els.thumbnailPanel.id);
+        ports.hidePanel(els.thumbnailPanel.id);
         els.thumbnailButton.focus();
       },
-      { signal: ctx.signal },
+      { signal },
     );
   };
 
-  const showThumbnail = (): void => {
-    for (const item of items) {
+  const showStrip = (): void => {
+    if (!carousel) build();
+    for (const item of els.thumbnailBody.querySelectorAll('.capage')) {
       item.classList.remove('capage');
       item.removeAttribute('aria-current');
     }
-    for (const p of printedPagesOnView(ctx.app.getCurrentPage(), ctx.prePages)) {
+    for (const p of printedPagesOnView(ports.getCurrentPage(), deps.prePages)) {
       const item = items[p - 1];
       item?.classList.add('capage');
       item?.setAttribute('aria-current', 'page');
@@ -83,7 +116,7 @@ export function createThumbnails(ctx: ReaderContext) {
     carousel?.refresh();
   };
 
-  return { loadThumbnail, showThumbnail };
+  return { wireStrip, showStrip };
 }
 
 export type Thumbnails = ReturnType<typeof createThumbnails>;

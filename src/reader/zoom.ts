@@ -1,8 +1,8 @@
-import { calculateAspectRatioFit } from '../content/fit';
-import { nearestLevel, zoomInLevel, zoomOutLevel } from '../content/zoomLevels';
+import { calculateAspectRatioFit } from '../rules/fit';
+import { nearestLevel, zoomInLevel, zoomOutLevel } from '../rules/zoomLevels';
 import { watchPinch } from '../platform/gestures/pinch';
-import type { ReaderContext } from './context';
-import { mark, unmark } from './marks';
+import type { ReaderBasics } from './basics';
+import type { ReaderElements } from './elements';
 
 export { calculateAspectRatioFit };
 
@@ -17,11 +17,33 @@ interface Point {
   y: number;
 }
 
-/** Fit to the viewport, zoom steps over the fit, display mode, drag-to-scroll and pinch. */
-export function createZoom(ctx: ReaderContext) {
-  const { els, config, state } = ctx;
+export type ZoomElements = Pick<
+  ReaderElements,
+  | 'doc'
+  | 'topbar'
+  | 'readingArea'
+  | 'bookWrapper'
+  | 'bookViewport'
+  | 'book'
+  | 'modeOffButton'
+  | 'modeOnButton'
+>;
 
-  const isSingle = () => ctx.book?.display() === 'single';
+/** What zoom needs of the rest of the reader. */
+export interface ZoomPorts {
+  /** Refreshes the page display after the display mode changed. */
+  refreshDisplay(): void;
+}
+
+/** Fit to the viewport, zoom steps over the fit, display mode, drag-to-scroll and pinch. */
+export function createZoom(
+  deps: Pick<ReaderBasics, 'config' | 'state' | 'win' | 'bus' | 'book' | 'signal'>,
+  els: ZoomElements,
+  ports: ZoomPorts,
+) {
+  const { config, state, bus } = deps;
+
+  const isSingle = () => deps.book()?.display() === 'single';
 
   const naturalSize = () => ({
     width: config.bookWidth * (isSingle() ? 1 : 2),
@@ -31,7 +53,7 @@ export function createZoom(ctx: ReaderContext) {
   const setBookFrameSize = (): void => {
     const top = els.topbar.offsetHeight;
     els.bookViewport.style.width = `${els.readingArea.clientWidth}px`;
-    els.bookViewport.style.height = `${Math.max(0, ctx.win.innerHeight - top - BELOW_VIEWPORT)}px`;
+    els.bookViewport.style.height = `${Math.max(0, deps.win.innerHeight - top - BELOW_VIEWPORT)}px`;
   };
 
   const fittedSize = () => {
@@ -88,7 +110,7 @@ export function createZoom(ctx: ReaderContext) {
 
   const resizeBook = (): void => {
     const fitted = fittedSize();
-    ctx.book?.setSize(fitted.width, fitted.height);
+    deps.book()?.setSize(fitted.width, fitted.height);
     state.zoom = 1;
     els.bookViewport.classList.remove('zoomed');
     els.bookViewport.scrollTo(0, 0);
@@ -98,7 +120,7 @@ export function createZoom(ctx: ReaderContext) {
   const applyLevel = (level: number): void => {
     const fitted = fittedSize();
     els.bookViewport.classList.toggle('zoomed', level !== 1);
-    ctx.book?.setSize(fitted.width * level, fitted.height * level);
+    deps.book()?.setSize(fitted.width * level, fitted.height * level);
     layoutPages(fitted, level);
   };
 
@@ -107,29 +129,25 @@ export function createZoom(ctx: ReaderContext) {
     keepingFocus(() => applyLevel(level), focus);
   };
 
-  const max = (): void => {
+  const zoomIn = (): void => {
     const level = zoomInLevel(state);
     if (level === null) return;
     state.zoom = level;
     zoomBook(level);
-    mark(els.zoomInButton);
-    unmark(els.zoomOutButton);
+    bus.emit('zoomchanged', 'in');
   };
 
-  const min = (): void => {
+  const zoomOut = (): void => {
     const level = zoomOutLevel(state);
     if (level === null) return;
     state.zoom = level;
     zoomBook(level);
-    mark(els.zoomOutButton);
-    unmark(els.zoomInButton);
+    bus.emit('zoomchanged', 'out');
   };
 
   const toggleBookMode = (): void => {
-    mark(els.modeOnButton);
-    unmark(els.zoomInButton);
-    unmark(els.zoomOutButton);
-    const book = ctx.book;
+    bus.emit('modechanged');
+    const book = deps.book();
     if (book) book.setDisplay(book.display() === 'single' ? 'double' : 'single');
     resizeBook();
     const single = isSingle();
@@ -140,11 +158,11 @@ export function createZoom(ctx: ReaderContext) {
     if (hadFocus === els.modeOffButton || hadFocus === els.modeOnButton) {
       (single ? els.modeOnButton : els.modeOffButton).focus();
     }
-    ctx.app.setPageNumBack();
+    ports.refreshDisplay();
   };
 
   const narrowWindowRule = (): void => {
-    if (!ctx.book) return;
+    if (!deps.book()) return;
     if (els.doc.documentElement.clientWidth < NARROW_WIDTH && !isSingle()) {
       toggleBookMode();
       resizeBook();
@@ -157,7 +175,7 @@ export function createZoom(ctx: ReaderContext) {
    */
   const scrollBody = (): void => {
     const viewport = els.bookViewport;
-    const listen = { signal: ctx.signal };
+    const listen = { signal: deps.signal };
     let last: Point | null = null;
     viewport.addEventListener(
       'pointerdown',
@@ -204,8 +222,7 @@ export function createZoom(ctx: ReaderContext) {
           const zoomingIn = level > state.zoom;
           state.zoom = level;
           zoomBook(level, centre);
-          mark(zoomingIn ? els.zoomInButton : els.zoomOutButton);
-          unmark(zoomingIn ? els.zoomOutButton : els.zoomInButton);
+          bus.emit('zoomchanged', zoomingIn ? 'in' : 'out');
         },
         pan: (dx, dy) => {
           els.bookViewport.scrollLeft -= dx;
@@ -213,7 +230,7 @@ export function createZoom(ctx: ReaderContext) {
         },
         end: () => {},
       },
-      ctx.signal,
+      deps.signal,
     );
   };
 
@@ -222,7 +239,7 @@ export function createZoom(ctx: ReaderContext) {
    * fill neither refits the book nor touches the other pages.
    */
   const layoutPage = (inner: HTMLElement): void => {
-    const size = ctx.book?.size();
+    const size = deps.book()?.size();
     if (!size) return;
     const level = state.zoom;
     layoutContent(inner, { width: size.width / level, height: size.height / level }, level);
@@ -233,8 +250,8 @@ export function createZoom(ctx: ReaderContext) {
     resizeBook,
     zoomBook,
     calculateAspectRatioFit,
-    max,
-    min,
+    zoomIn,
+    zoomOut,
     toggleBookMode,
     narrowWindowRule,
     scrollBody,

@@ -1,4 +1,4 @@
-import type { RecordValue } from '../../content/recordNotation';
+import type { RecordValue } from '../../rules/recordNotation';
 import { isRecord, picturesIn, Problems, soundOf, wholeNumber } from '../recordChecks';
 import type { ActivityTemplate, NamedFile } from '../template';
 

@@ -3,7 +3,7 @@
 // hiding and turning is done with CSS alone.
 
 import { CornerZones } from './corners';
-import { Emitter } from './emitter';
+import { Emitter } from '../events/emitter';
 import {
   activeCorners,
   centreShift,
@@ -50,7 +50,7 @@ export class FlipbookWidget implements Flipbook {
   private readonly pages = new Map<number, HTMLElement>();
   /** Dropped pages waiting to leave the document. */
   private readonly leaving = new Map<number, HTMLElement>();
-  private readonly emitter = new Emitter();
+  private readonly emitter = new Emitter<FlipbookEvents>();
   private readonly abort = new AbortController();
   private readonly reducedMotion: MediaQueryList | null;
   private readonly corners: CornerZones;

@@ -8,6 +8,9 @@ export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** Number of keys and the key at an index, where the store can list its keys. */
+  readonly length?: number;
+  key?(index: number): string | null;
 }
 
 export interface TextStorage {
@@ -16,6 +19,11 @@ export interface TextStorage {
   /** Writes the whole value; false when the store refused it (a full store, say). */
   set(key: string, value: string): boolean;
   remove(key: string): void;
+  /**
+   * The keys that begin with `prefix`, or null where the store cannot list its keys (the
+   * caller then asks for each key it may need).
+   */
+  keysWithPrefix(prefix: string): string[] | null;
   /**
    * Reads a JSON list. Absent or empty text is the empty list. Text that is not a JSON
    * list is kept aside under `key + UNREADABLE_SUFFIX` (so a later write cannot destroy
@@ -92,6 +100,25 @@ export function createTextStorage(locate: StoreLocator = browserStore): TextStor
     }
   };
 
+  const keysWithPrefix = (prefix: string): string[] | null => {
+    const s = store();
+    const all: string[] = [];
+    if (!s) {
+      all.push(...fallback.keys());
+    } else {
+      if (typeof s.key !== 'function' || typeof s.length !== 'number') return null;
+      try {
+        for (let i = 0; i < s.length; i++) {
+          const key = s.key(i);
+          if (key !== null) all.push(key);
+        }
+      } catch {
+        return null;
+      }
+    }
+    return all.filter((key) => key.startsWith(prefix));
+  };
+
   const keepAside = (key: string, text: string): void => {
     const aside = key + UNREADABLE_SUFFIX;
     if (get(aside) === undefined) set(aside, text);
@@ -115,6 +142,7 @@ export function createTextStorage(locate: StoreLocator = browserStore): TextStor
     get,
     set,
     remove,
+    keysWithPrefix,
     getList,
     keepAside,
     onWriteFailed(listener) {

@@ -1,6 +1,6 @@
-import type { HotspotRecord, LinkIconRecord } from '../../content/model';
-import { toNumber } from '../../content/model';
-import { isPackagePath } from '../../content/packagePath';
+import type { HotspotRecord, LinkIconRecord } from '../../rules/model';
+import { toNumber } from '../../rules/model';
+import { isPackagePath } from '../../rules/packagePath';
 
 export interface HotspotActions {
   openFrameViewer(link: string, size?: string): void;

@@ -1,8 +1,16 @@
-import { pageImage, tableKey } from '../../content/numbering';
-import type { ReaderContext } from '../context';
-import { composeHotspotBoxes } from './hotspots';
+import { pageImage, tableKey } from '../../rules/numbering';
+import type { Flipbook } from '../../platform/flipbook/types';
+import type { ReaderBasics } from '../basics';
+import type { ReaderElements } from '../elements';
+import { composeHotspotBoxes, type HotspotActions } from './hotspots';
 import { createPagePictures } from './pagePicture';
 import { enablePositioning } from './positioning';
+
+/** What the page loader needs of the rest of the reader. */
+export interface PageLoaderPorts extends HotspotActions {
+  /** Lays out a page just filled at the book's present size. */
+  layoutPage(inner: HTMLElement): void;
+}
 
 /** How long a created page shows its loading picture before it is filled. */
 export const PAGE_FILL_DELAY = 1000;
@@ -22,12 +30,19 @@ function pendingPage(doc: Document, flip: number): HTMLElement {
 }
 
 /**
- * Creates page `flip` once, pending, and fills it a second later with its image, drawing
- * frame, frame blocker and hotspot layer.
+ * Creates page `flip` once, pending, and fills it a second later with its image, frame
+ * blocker and hotspot layer.
  */
-export function createPageLoader(ctx: ReaderContext) {
-  const { els, content } = ctx;
-  const pictures = createPagePictures(ctx.win, ctx.config.bookWidth);
+export function createPageLoader(
+  deps: Pick<
+    ReaderBasics,
+    'content' | 'config' | 'prePages' | 'pageCount' | 'state' | 'win' | 'bus' | 'book' | 'signal'
+  >,
+  els: Pick<ReaderElements, 'doc' | 'positionReadout' | 'positionX' | 'positionY'>,
+  ports: PageLoaderPorts,
+) {
+  const { content, config, prePages } = deps;
+  const pictures = createPagePictures(deps.win, config.bookWidth);
 
   const fill = (page: HTMLElement, flip: number, boxes: HTMLElement[]): void => {
     const doc = els.doc;
@@ -37,19 +52,12 @@ export function createPageLoader(ctx: ReaderContext) {
 
     const image = doc.createElement('img');
     image.className = 'page-image';
-    image.alt = `Page ${flip - ctx.prePages}`;
+    image.alt = `Page ${flip - prePages}`;
     image.decoding = 'async';
     image.draggable = false;
-    pictures.show(image, pageImage(ctx.config, flip), parseFloat(page.style.width));
+    pictures.show(image, pageImage(config, flip), parseFloat(page.style.width));
     // A missing picture leaves the face blank instead of a broken-image mark.
     image.addEventListener('error', () => image.classList.add('missing'), { once: true });
-
-    const frame = doc.createElement('iframe');
-    frame.id = `canvas-${flip}`;
-    frame.className = 'page-canvas';
-    frame.title = `Drawing layer of page ${flip - ctx.prePages}`;
-    frame.tabIndex = -1;
-    frame.src = `canvas.html?page=${flip}`;
 
     const blocker = doc.createElement('div');
     blocker.className = 'frame-blocker';
@@ -58,36 +66,34 @@ export function createPageLoader(ctx: ReaderContext) {
     layer.className = 'hotspot-layer';
     layer.append(...boxes);
 
-    inner.append(image, frame, blocker, layer);
+    // The drawing frame, where the page gets one, goes in before the blocker.
+    inner.append(image, blocker, layer);
     page.replaceChildren(inner);
     page.classList.remove('pending');
     page.classList.add('filled');
 
-    ctx.app.zoom.layoutPage(inner);
-    if (!content.productionMode) enablePositioning(ctx, layer);
-    els.doc.dispatchEvent(new CustomEvent('satchel:pagefilled', { detail: { page: flip } }));
+    ports.layoutPage(inner);
+    if (!content.productionMode) enablePositioning(deps, els, layer);
+    deps.bus.emit('pagefilled', flip);
   };
 
-  const addPage = (flip: number, book = ctx.book): void => {
+  const addPage = (flip: number, book: Flipbook | null = deps.book()): void => {
     if (!book || book.hasPage(flip)) return;
-    if (flip < 1 || flip > ctx.pageCount) return;
+    if (flip < 1 || flip > deps.pageCount) return;
     const page = pendingPage(els.doc, flip);
     book.addPage(page, flip);
-    const key = tableKey(ctx.config, flip);
+    const key = tableKey(config, flip);
     const boxes = composeHotspotBoxes(
       els.doc,
       content.linking[key],
       content.highlighting[key],
-      ctx.prePages,
-      {
-        openFrameViewer: (link, size) => ctx.app.openFrameViewer(link, size),
-        openVideoViewer: (link, size) => ctx.app.openVideoViewer(link, size),
-        playAudio: (box, link) => ctx.app.playAudio(box, link),
-        goToPage: (f) => ctx.app.goToPage(f),
-      },
+      prePages,
+      ports,
     );
-    ctx.win.setTimeout(() => fill(page, flip, boxes), PAGE_FILL_DELAY);
+    deps.win.setTimeout(() => fill(page, flip, boxes), PAGE_FILL_DELAY);
   };
 
   return { addPage };
 }
+
+export type PageLoader = ReturnType<typeof createPageLoader>;

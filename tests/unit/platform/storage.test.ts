@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bookKeys } from '../../../src/platform/store/keys';
+import { bookKeys, notePages } from '../../../src/platform/store/keys';
 import {
   UNREADABLE_SUFFIX,
   createTextStorage,
@@ -18,6 +18,16 @@ class MemoryStore implements KeyValueStore {
   }
   removeItem(k: string) {
     this.data.delete(k);
+  }
+}
+
+/** A store that can list its keys, as the browser's does. */
+class ListingStore extends MemoryStore {
+  get length() {
+    return this.data.size;
+  }
+  key(i: number) {
+    return [...this.data.keys()][i] ?? null;
   }
 }
 
@@ -109,5 +119,42 @@ describe('text storage', () => {
     s.getList('l');
     // The first unreadable text stays; a later one does not overwrite it.
     expect(store.data.get('l' + UNREADABLE_SUFFIX)).toBe('[1,2');
+  });
+});
+
+describe('listing keys', () => {
+  it('lists the keys with a prefix from the store, or from the fallback without one', () => {
+    const store = new ListingStore();
+    const s = createTextStorage(() => store);
+    s.set('b_note_3', '[]');
+    s.set('b_note_10', '[]');
+    s.set('b_bookmark', '[]');
+    expect(s.keysWithPrefix('b_note_')?.sort()).toEqual(['b_note_10', 'b_note_3']);
+    const none = createTextStorage(() => null);
+    none.set('b_note_1', '[]');
+    expect(none.keysWithPrefix('b_note_')).toEqual(['b_note_1']);
+  });
+
+  it('says it cannot list where the store has no key listing', () => {
+    expect(createTextStorage(() => new MemoryStore()).keysWithPrefix('b')).toBeNull();
+  });
+
+  it('finds the note pages among the keys: whole pages of the book, in order', () => {
+    const keys = bookKeys('b');
+    const found = notePages(
+      keys,
+      [
+        'b_note_12',
+        'b_note_3',
+        'b_note_03',
+        'b_note_3_unreadable',
+        'b_note_0',
+        'b_note_200',
+        'c_note_4',
+        'b_bookmark',
+      ],
+      102,
+    );
+    expect(found).toEqual([3, 12]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDeclarations } from '../../../src/content/recordNotation';
+import { parseDeclarations } from '../../../src/rules/recordNotation';
 import { picturesOf, readBank } from '../../../src/testgen/bank/bankFile';
 import { buildOutline, entryByKey, keysOf } from '../../../src/testgen/bank/outline';
 import { createRecordStore } from '../../../src/testgen/bank/store';

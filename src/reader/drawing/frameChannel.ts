@@ -1,0 +1,155 @@
+import {
+  formatToFrame,
+  isFromOwnFrame,
+  parseToReader,
+  postTarget,
+  type FrameTool,
+  type ToFrame,
+} from '../../messages';
+import type { ReaderBasics } from '../basics';
+import type { ReaderElements } from '../elements';
+
+/** What the frame channel needs of the drawing tools and the rest of the reader. */
+export interface FrameChannelPorts {
+  /** Whether drawing mode is on: frames made meanwhile are briefed with the tool and colour. */
+  drawingMode(): boolean;
+  chosenColor(): string;
+  chosenTool(): FrameTool;
+  refreshHighlights(): void;
+  turnPage(printed: number | string): void;
+  /** A press in the frame of flip-book page `page` (as the frame writes it). */
+  canvasPressed(page: string): void;
+  /** A document in the viewer asked to be closed. */
+  closeViewer(): void;
+  /** A frame could not store its drawing: the device has no room left. */
+  saveFailed(): void;
+}
+
+/**
+ * The page drawing frames and the messages between them and the reader. A frame costs a
+ * document and the drawing program, so a filled page gets its frame only where it is needed:
+ * while drawing mode is on, for a stored drawing, and for the pages on view.
+ */
+export function createFrameChannel(
+  deps: Pick<ReaderBasics, 'prePages' | 'storage' | 'keys' | 'win' | 'book' | 'signal'>,
+  els: Pick<ReaderElements, 'doc' | 'book'>,
+  ports: FrameChannelPorts,
+) {
+  const { win, signal } = deps;
+
+  const frames = (): HTMLIFrameElement[] => [
+    ...els.book.querySelectorAll<HTMLIFrameElement>('iframe.page-canvas'),
+  ];
+
+  const frameOf = (flip: number): HTMLIFrameElement | null =>
+    deps.book()?.getPage(flip)?.querySelector<HTMLIFrameElement>(`iframe#canvas-${flip}`) ?? null;
+
+  const postTo = (frame: HTMLIFrameElement | null | undefined, message: ToFrame): void => {
+    frame?.contentWindow?.postMessage(formatToFrame(message), postTarget(win));
+  };
+
+  /** Posts to every drawing frame there is now; frames made later are briefed as they load. */
+  const postToAll = (message: ToFrame): void => {
+    for (const frame of frames()) postTo(frame, message);
+  };
+
+  /** Gives filled page `flip` its drawing frame, once. */
+  const ensureFrame = (flip: number): void => {
+    const inner = deps.book()?.getPage(flip)?.querySelector<HTMLElement>('.page-content');
+    if (!inner || inner.querySelector('iframe.page-canvas')) return;
+    const frame = els.doc.createElement('iframe');
+    frame.id = `canvas-${flip}`;
+    frame.className = 'page-canvas';
+    frame.title = `Drawing layer of page ${flip - deps.prePages}`;
+    frame.tabIndex = -1;
+    frame.src = `canvas.html?page=${flip}`;
+    inner.insertBefore(frame, inner.querySelector('.frame-blocker'));
+  };
+
+  const hasStoredDrawing = (flip: number): boolean =>
+    deps.storage.get(deps.keys.highlight(flip)) !== undefined;
+
+  /** A page just filled gets its frame if drawing is on, it holds a drawing or it is on view. */
+  const pageFilled = (flip: number, onView: readonly number[]): void => {
+    if (ports.drawingMode() || hasStoredDrawing(flip) || onView.includes(flip)) ensureFrame(flip);
+  };
+
+  /** Every filled page held gets its frame, as drawing mode starts. */
+  const frameAll = (): void => {
+    for (const inner of els.book.querySelectorAll<HTMLElement>('.page-content')) {
+      const flip = Number(inner.id.slice('innerpage-'.length));
+      if (Number.isInteger(flip)) ensureFrame(flip);
+    }
+  };
+
+  /**
+   * A frame made while drawing mode is on gets the chosen colour and tool as soon as it has
+   * loaded; it would otherwise ignore the learner's presses until the panel is opened again.
+   */
+  const briefNewFrames = (): void => {
+    els.book.addEventListener(
+      'load',
+      (event) => {
+        const frame = event.target;
+        if (!(frame instanceof HTMLIFrameElement) || !frame.classList.contains('page-canvas')) {
+          return;
+        }
+        if (!ports.drawingMode()) return;
+        postTo(frame, { type: 'color', color: ports.chosenColor() });
+        postTo(frame, { type: 'tool', tool: ports.chosenTool() });
+      },
+      // Loads do not bubble; the book hears its frames' loads on the way down.
+      { capture: true, signal },
+    );
+  };
+
+  /**
+   * Opened from disk, each frame may keep its own copy of the store that catches up a moment
+   * after the frame's message has arrived; the list is rebuilt again when the change lands.
+   */
+  const followStoredList = (): void => {
+    win.addEventListener(
+      'storage',
+      (event) => {
+        if (event.key === null || event.key === deps.keys.highlightList) ports.refreshHighlights();
+      },
+      { signal },
+    );
+  };
+
+  /** The reader's side of the window messages: only documents in its own frames are heard. */
+  const listenForMessages = (): void => {
+    briefNewFrames();
+    followStoredList();
+    win.addEventListener(
+      'message',
+      (event) => {
+        if (!isFromOwnFrame(event.source, els.doc)) return;
+        const message = parseToReader(event.data);
+        if (!message) return;
+        switch (message.type) {
+          case 'refresh-highlights':
+            ports.refreshHighlights();
+            break;
+          case 'turnpage':
+            ports.turnPage(message.page);
+            break;
+          case 'canvas':
+            ports.canvasPressed(message.page);
+            break;
+          case 'save-failed':
+            ports.saveFailed();
+            break;
+          case 'close-viewer':
+            ports.closeViewer();
+            break;
+        }
+      },
+      { signal },
+    );
+  };
+
+  return { frameOf, postTo, postToAll, ensureFrame, pageFilled, frameAll, listenForMessages };
+}
+
+export type FrameChannel = ReturnType<typeof createFrameChannel>;

@@ -1,0 +1,158 @@
+import { calculateAspectRatioFit } from '../rules/fit';
+import { MAX_WORDS } from '../rules/noteRecords';
+import type { TextStorage } from '../platform/store/storage';
+import { getBrowser } from './book/browser';
+import type { PageLoader } from './book/pageLoader';
+import type { Bookmarks } from './bookmarks';
+import type { ToolsPanel } from './drawing/toolsPanel';
+import type { Media } from './media';
+import type { Menu } from './menu';
+import type { Navigation } from './navigation';
+import type { Notes } from './notes/notes';
+import type { Shell } from './shell';
+import type { Sound } from './sound';
+import type { Spotlight } from './spotlight';
+import type { ReaderState } from './state';
+import { videoTimeout } from './state';
+import type { Thumbnails } from './thumbnails';
+import type { Zoom } from './zoom';
+
+/** The reader's parts whose operations the window carries. */
+export interface SurfaceParts {
+  init(): void;
+  onTurned(): void;
+  state: ReaderState;
+  storage: TextStorage;
+  addPage: PageLoader['addPage'];
+  shell: Shell;
+  zoom: Zoom;
+  nav: Navigation;
+  menu: Menu;
+  media: Media;
+  sound: Sound;
+  bookmark: Bookmarks;
+  notes: Notes;
+  drawing: ToolsPanel;
+  spotlight: Spotlight;
+  thumbs: Thumbnails;
+}
+
+/**
+ * The names the reader's window carries, for the screen's handlers, the frames and the
+ * content that calls them: `readerApp`, `eBookConfig` and the free functions. Inside, the
+ * reader uses its own names; this table alone maps them to the names callers rely on.
+ */
+export function windowSurface(p: SurfaceParts) {
+  const { shell, zoom, nav, menu, media, sound, notes, drawing, storage } = p;
+  const readerApp = {
+    init: p.init,
+    onTurned: p.onTurned,
+    storage: {
+      get: (key: string) => storage.get(key),
+      set: (key: string, value: string) => storage.set(key, value),
+      del: (key: string) => storage.remove(key),
+    },
+    bookmark: {
+      get: p.bookmark.get,
+      add: p.bookmark.add,
+      remove: p.bookmark.remove,
+      action: p.bookmark.toggle,
+      presentui: p.bookmark.showRibbon,
+      initialize: p.bookmark.initialize,
+    },
+    spotight: p.spotlight,
+    draw: drawing.draw,
+    zoom: {
+      max: zoom.zoomIn,
+      min: zoom.zoomOut,
+      resizeBook: zoom.resizeBook,
+      layoutPage: zoom.layoutPage,
+      narrowWindowRule: zoom.narrowWindowRule,
+    },
+    turnPage: nav.turnPage,
+    flipNext: nav.flipNext,
+    flipPrev: nav.flipPrev,
+    getCurrentPage: nav.getCurrentPage,
+    clearPagi: nav.clearPageBox,
+    navigatePage: nav.navigatePage,
+    setPageNumBack: nav.refreshDisplay,
+    setPage: nav.setPage,
+    setBookFrameSize: zoom.setBookFrameSize,
+    toggleBookMode: zoom.toggleBookMode,
+    setFooterToolsPreference: shell.setFooterToolsPreference,
+    initPrint: shell.initPrint,
+    prepareMenu: menu.prepareMenu,
+    openLink: menu.openLink,
+    setFrameViewer: media.setFrameViewer,
+    setVideoViewer: media.setVideoViewer,
+    media: media.viewer,
+    initMusic: sound.initMusic,
+    bgMusicOn: sound.bgMusicOn,
+    toggleMusic: sound.toggleMusic,
+    playPageFlip: sound.playPageFlip,
+    prepareNoteAdd: notes.prepareNoteAdd,
+    saveNote: notes.saveNote,
+    reloadNotes: notes.reloadNotes,
+    deleteNote: notes.deleteNote,
+    getNotes: notes.drawIcons,
+    deactivatePaint: drawing.endDrawingMode,
+    getHighlights: drawing.renderHighlights,
+    loadThumbnail: p.thumbs.wireStrip,
+    showThumbnail: p.thumbs.showStrip,
+    showAlert: shell.showAlert,
+    hideAlert: shell.hideAlert,
+    // Free functions, reached through the app as well.
+    addPage: p.addPage,
+    goToPage: nav.goToPage,
+    resizeBook: zoom.resizeBook,
+    zoomBook: zoom.zoomBook,
+    openFrameViewer: media.openFrameViewer,
+    openVideoViewer: media.openVideoViewer,
+    playAudio: sound.playAudio,
+    stopAudio: sound.stopAudio,
+    closeAllPannels: shell.closePanels,
+    hideDiv: shell.hidePanel,
+  };
+
+  const globals = {
+    readerApp,
+    eBookConfig: p.state,
+    videoTimeout,
+    addPage: p.addPage,
+    goToPage: nav.goToPage,
+    resizeBook: zoom.resizeBook,
+    zoomBook: zoom.zoomBook,
+    calculateAspectRatioFit,
+    scrollBody: zoom.scrollBody,
+    openFrameViewer: media.openFrameViewer,
+    openVideoViewer: media.openVideoViewer,
+    playAudio: sound.playAudio,
+    stopAudio: sound.stopAudio,
+    openFullscreen: shell.openFullscreen,
+    closeFullscreen: shell.closeFullscreen,
+    onFullScreenExit: shell.onFullScreenExit,
+    bookOnlyPreview: shell.bookOnlyPreview,
+    hideDiv: shell.hidePanel,
+    closeAllPannels: shell.closePanels,
+    preventRightClick: shell.preventRightClick,
+    getBrowser: () => getBrowser(),
+    getStorage: (key: string) => storage.get(key),
+    setStorage: (key: string, value: string) => storage.set(key, value),
+    removeStorage: (key: string) => storage.remove(key),
+    clearStorage: (key: string) => storage.remove(key),
+    getNotes: notes.drawIcons,
+    showNotes: notes.openPreview,
+    updateNote: notes.updateNote,
+    removeNote: notes.removeNote,
+    notes_db: notes.index,
+    get noteClickTracker() {
+      return notes.isDragging();
+    },
+    MAX_WORDS,
+  };
+
+  return { readerApp, globals };
+}
+
+export type WindowSurface = ReturnType<typeof windowSurface>;
+export type ReaderApp = WindowSurface['readerApp'];
