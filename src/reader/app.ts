@@ -197,6 +197,8 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     });
     flipbook.on('turned', () => bus.emit('turned'));
     app().resizeBook();
+    // The first view makes no turn; name it all the same (the last-page key keeps what it had).
+    nav.showView();
     win.addEventListener(
       'resize',
       () => {
