@@ -3,6 +3,10 @@ import type { Browser, Page } from '@playwright/test';
 /** What every benchmark case gets: a headless Chromium and the served demo book. */
 export interface BenchContext {
   browser: Browser;
+  /** A browser of its own, launched like `browser`, for figures that need its processes alone. */
+  launchBrowser(): Promise<Browser>;
+  /** The folder the server serves; the book lies in its `book/` folder. */
+  servedDir: string;
   /** Address of the demo book's index.html. */
   bookUrl: string;
   /** A fresh page (1280 × 800 unless told), nothing opened yet. */

@@ -18,10 +18,12 @@ async function main(): Promise<void> {
   const port = (server.address() as AddressInfo).port;
   const bookUrl = `http://127.0.0.1:${port}/book/index.html`;
   const launch = config.use?.launchOptions ?? {};
-  const browser = await chromium.launch({
-    ...launch,
-    args: [...(launch.args ?? []), '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-  });
+  const launchBrowser = () =>
+    chromium.launch({
+      ...launch,
+      args: [...(launch.args ?? []), '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    });
+  const browser = await launchBrowser();
   const newPage = async (width = 1280, height = 800) => {
     const page = await browser.newPage({ viewport: { width, height } });
     // Functions handed to the page are compiled with named helpers that it lacks.
@@ -30,6 +32,8 @@ async function main(): Promise<void> {
   };
   const ctx: BenchContext = {
     browser,
+    launchBrowser,
+    servedDir: path.dirname(out),
     bookUrl,
     newPage,
     async openReader(options = {}) {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
 import { writeActivities } from './activities';
 import { dataFileTexts, readDataFiles } from './dataFiles';
+import { writeSizedPictures } from './pictures';
 import { writeTestGenerator } from './testgen';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -131,6 +132,8 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
     await cp(path.join(contentDir, entry), path.join(outDir, entry), { recursive: true });
   }
 
+  const pictureWarnings = await writeSizedPictures(outDir);
+
   await mkdir(path.join(outDir, 'data'), { recursive: true });
   for (const [file, text] of Object.entries(dataFileTexts(raw))) {
     await writeFile(path.join(outDir, file), text);
@@ -141,5 +144,5 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
   await cp(path.join(ROOT, 'src/reader/index.html'), path.join(outDir, 'index.html'));
   await cp(path.join(ROOT, 'src/canvas/canvas.html'), path.join(outDir, 'canvas.html'));
   await writeTestGenerator(contentDir, outDir, minify);
-  return { ok: true, problems: [], warnings };
+  return { ok: true, problems: [], warnings: [...warnings, ...pictureWarnings] };
 }

@@ -108,10 +108,16 @@ test.describe('matching', () => {
   test('lines stay on their dots when the frame is resized', async ({ page }) => {
     await draw(page, 0, 1);
     await draw(page, 2, 2);
-    await page.setViewportSize({ width: 700, height: 560 });
-    await expect.poll(() => lineEnds(page)).toEqual(['l0-r1', 'l2-r2']);
-    await page.setViewportSize({ width: 390, height: 700 });
-    await expect.poll(() => lineEnds(page)).toEqual(['l0-r1', 'l2-r2']);
+    for (const size of [
+      { width: 700, height: 560 },
+      { width: 390, height: 700 },
+    ]) {
+      const before = await centre(page, 'l0');
+      await page.setViewportSize(size);
+      // The dots must have moved, or lines that never follow them would pass.
+      await expect.poll(async () => (await centre(page, 'l0')).x).not.toBeCloseTo(before.x, 0);
+      await expect.poll(() => lineEnds(page)).toEqual(['l0-r1', 'l2-r2']);
+    }
   });
 
   test('pairs from the keyboard: pick a dot, then its partner', async ({ page }) => {

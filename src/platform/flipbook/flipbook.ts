@@ -31,10 +31,10 @@ import type {
 } from './types';
 
 /** Host style properties the widget sets, restored by `destroy`. */
-const HOST_PROPERTIES = ['position', 'width', 'height', 'perspective'] as const;
+const HOST_PROPERTIES = ['position', 'width', 'height'] as const;
 
 /** Leaf face properties set for a turn only. */
-const LEAF_PROPERTIES = ['transform-origin', 'backface-visibility', 'box-shadow'] as const;
+const LEAF_PROPERTIES = ['transform-origin', 'box-shadow'] as const;
 
 interface Turn {
   target: number;
@@ -305,7 +305,6 @@ export class FlipbookWidget implements Flipbook {
       const el = this.pages.get(f);
       if (!el) continue;
       el.style.setProperty('transform-origin', role === 'right' ? 'left center' : 'right center');
-      el.style.setProperty('backface-visibility', 'hidden');
       if (shadow) el.style.setProperty('box-shadow', shadow);
       parts.push({ element: el, role });
       faces.push(el);
@@ -334,7 +333,6 @@ export class FlipbookWidget implements Flipbook {
     const host = this.host.style;
     host.width = `${this.width}px`;
     host.height = `${this.height}px`;
-    host.setProperty('perspective', `${Math.max(1000, this.width * 2)}px`);
     const visible = this.visiblePages();
     const shift = this.currentShift();
     for (const [f, el] of this.pages) {
@@ -366,6 +364,8 @@ export class FlipbookWidget implements Flipbook {
     });
     // Only pages in sight get a compositor layer: a layer per held page costs memory.
     el.style.willChange = shows && this.options.acceleration ? 'transform' : '';
+    // Marked so that what a page runs on its own (a blinking mark) can rest out of view.
+    el.toggleAttribute('data-flipbook-hidden', !shows);
   }
 
   /**
@@ -388,7 +388,6 @@ export class FlipbookWidget implements Flipbook {
       zIndex: '4',
       opacity: '0',
     });
-    shade.style.setProperty('backface-visibility', 'hidden');
     this.host.appendChild(shade);
     return shade;
   }

@@ -191,7 +191,23 @@ export function dragFraction(dx: number, forward: boolean, width: number): numbe
   return Math.min(1, Math.max(0, (forward ? -dx : dx) / width));
 }
 
-/** Angle in degrees of each leaf face at leaf position `u` (0: lying right, 1: lying left). */
-export function leafAngles(u: number): { right: number; left: number } {
-  return { right: -180 * u, left: 180 * (1 - u) };
+/**
+ * Share of its width that each leaf face shows at leaf position `u` (0: lying right, 1:
+ * lying left): the face seen from straight ahead as the leaf swings about the spine. In
+ * double display the right face folds away over the first half and the left face opens
+ * over the second; in single display the one face folds away over the whole turn.
+ */
+export function leafWidths(u: number, display: FlipbookDisplay): { right: number; left: number } {
+  if (display === 'single') return { right: Math.max(0, Math.cos((Math.PI / 2) * u)), left: 0 };
+  const c = Math.cos(Math.PI * u);
+  return { right: Math.max(0, c), left: Math.max(0, -c) };
+}
+
+/** How much taller the leaf stands at its highest, lifted toward the reader mid-turn. */
+export const LEAF_LIFT = 0.03;
+
+/** Vertical scale of the turning leaf at position `u`: 1 lying down, 1 + lift upright. */
+export function leafLift(u: number, display: FlipbookDisplay): number {
+  const upright = display === 'single' ? Math.sin((Math.PI / 2) * u) : Math.sin(Math.PI * u);
+  return 1 + LEAF_LIFT * upright;
 }

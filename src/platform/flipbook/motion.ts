@@ -1,7 +1,11 @@
 // The turn animation: Web Animations on transforms and opacity only, so that the
-// compositor runs it without layout or paint.
+// compositor runs it without layout or paint. The leaf folds by scaling across the spine
+// rather than by a 3-D rotation: under a rotated or sheared ancestor, Chromium copies
+// every drawn canvas inside it (the pages' drawing frames) out again on each frame the
+// main thread renders, which at two or three device pixels a CSS pixel costs more than a
+// frame. An axis-aligned scale leaves them alone.
 
-import { leafAngles } from './geometry';
+import { leafLift, leafWidths } from './geometry';
 import type { FlipbookDisplay } from './types';
 
 export type FaceRole = 'right' | 'left' | 'shade-right' | 'shade-left';
@@ -17,21 +21,25 @@ const SHADE_PEAK = 0.35;
 const isShade = (role: FaceRole) => role === 'shade-right' || role === 'shade-left';
 
 function transformAt(role: FaceRole, u: number, display: FlipbookDisplay): string {
-  const rotate =
-    display === 'single'
-      ? `rotateY(${-90 * u}deg)`
-      : `rotateY(${role === 'right' || role === 'shade-right' ? leafAngles(u).right : leafAngles(u).left}deg)`;
+  const widths = leafWidths(u, display);
+  const width = role === 'right' || role === 'shade-right' ? widths.right : widths.left;
+  const fold = `scale(${round(width)}, ${round(leafLift(u, display))})`;
   // The shade spreads out from the spine as the leaf lifts and draws back as it lands. It
   // grows by scaling, not by fading: an animated opacity on a turning layer halves the
   // frame rate where the compositor draws in software.
-  if (!isShade(role)) return rotate;
-  return `${rotate} scaleX(${Math.max(0.001, 2 * Math.min(u, 1 - u))})`;
+  if (!isShade(role)) return fold;
+  return `${fold} scaleX(${round(Math.max(0.001, 2 * Math.min(u, 1 - u)))})`;
 }
+
+const round = (n: number) => Math.round(n * 10000) / 10000;
 
 /** Steady through the turn, for the same reason; a single page turned edge-on is gone. */
 function opacityAt(role: FaceRole): number {
   return isShade(role) ? SHADE_PEAK : 1;
 }
+
+/** Points sampled along the turn, so that each face follows its swing closely. */
+const KEYFRAMES = 12;
 
 /** Keyframes taking the leaf from position `u0` to `u1` (0: lying right, 1: lying left). */
 export function leafKeyframes(
@@ -40,10 +48,12 @@ export function leafKeyframes(
   u1: number,
   display: FlipbookDisplay,
 ): Keyframe[] {
-  return [u0, (u0 + u1) / 2, u1].map((u) => ({
-    transform: transformAt(role, u, display),
-    opacity: opacityAt(role),
-  }));
+  const frames: Keyframe[] = [];
+  for (let i = 0; i <= KEYFRAMES; i++) {
+    const u = u0 + ((u1 - u0) * i) / KEYFRAMES;
+    frames.push({ transform: transformAt(role, u, display), opacity: opacityAt(role) });
+  }
+  return frames;
 }
 
 /** A running or scrubbed leaf animation over all its parts, driven as one. */

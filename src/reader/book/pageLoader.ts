@@ -3,6 +3,7 @@ import type { Flipbook } from '../../platform/flipbook/types';
 import type { ReaderBasics } from '../basics';
 import type { ReaderElements } from '../elements';
 import { composeHotspotBoxes, type HotspotActions } from './hotspots';
+import { createPagePictures } from './pagePicture';
 import { enablePositioning } from './positioning';
 
 /** What the page loader needs of the rest of the reader. */
@@ -41,6 +42,7 @@ export function createPageLoader(
   ports: PageLoaderPorts,
 ) {
   const { content, config, prePages } = deps;
+  const pictures = createPagePictures(deps.win, config.bookWidth);
 
   const fill = (page: HTMLElement, flip: number, boxes: HTMLElement[]): void => {
     const doc = els.doc;
@@ -53,7 +55,7 @@ export function createPageLoader(
     image.alt = `Page ${flip - prePages}`;
     image.decoding = 'async';
     image.draggable = false;
-    image.src = pageImage(config, flip);
+    pictures.show(image, pageImage(config, flip), parseFloat(page.style.width));
     // A missing picture leaves the face blank instead of a broken-image mark.
     image.addEventListener('error', () => image.classList.add('missing'), { once: true });
 

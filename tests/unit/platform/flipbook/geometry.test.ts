@@ -5,6 +5,8 @@ import {
   cornerRect,
   defaultCorners,
   dragFraction,
+  leafLift,
+  leafWidths,
   nextTarget,
   normalizeTarget,
   pageBox,
@@ -194,5 +196,29 @@ describe('corners', () => {
     [200, false, 0.25],
   ])('a drag of %ipx (forward %s) carries the turn %f of the way', (dx, forward, fraction) => {
     expect(dragFraction(dx, forward, 800)).toBe(fraction);
+  });
+});
+
+describe('leaf folding', () => {
+  it.each<[number, FlipbookDisplay, number, number]>([
+    [0, 'double', 1, 0],
+    [0.25, 'double', Math.SQRT1_2, 0],
+    [0.5, 'double', 0, 0],
+    [0.75, 'double', 0, Math.SQRT1_2],
+    [1, 'double', 0, 1],
+    [0, 'single', 1, 0],
+    [0.5, 'single', Math.SQRT1_2, 0],
+    [1, 'single', 0, 0],
+  ])('at %d in %s display the faces show %d and %d of their width', (u, display, right, left) => {
+    const widths = leafWidths(u, display);
+    expect(widths.right).toBeCloseTo(right, 6);
+    expect(widths.left).toBeCloseTo(left, 6);
+  });
+
+  it('lifts the leaf most where it stands upright, and lays it flat at both ends', () => {
+    expect(leafLift(0, 'double')).toBe(1);
+    expect(leafLift(1, 'double')).toBeCloseTo(1, 6);
+    expect(leafLift(0.5, 'double')).toBeGreaterThan(leafLift(0.25, 'double'));
+    expect(leafLift(1, 'single')).toBeGreaterThan(leafLift(0.5, 'single'));
   });
 });
