@@ -154,7 +154,15 @@ test.describe('notes', () => {
     await expect(page.locator('#total-notes')).toHaveText('2');
     const confirm = page.getByRole('alertdialog');
 
-    await list.getByRole('button', { name: 'Delete Note' }).first().click();
+    // The control is a drawn icon of the reader's own set, not a font glyph, with its tooltip.
+    const remove = list.getByRole('button', { name: 'Delete Note' }).first();
+    expect(await remove.evaluate((el) => el.textContent)).toBe('');
+    const box = await remove.locator('svg.svg-icon-trash').boundingBox();
+    expect(box!.width).toBeGreaterThan(8);
+    await remove.hover();
+    await expect(page.getByRole('tooltip')).toHaveText('Delete Note');
+
+    await remove.click();
     await expect(confirm).toContainText('Are you sure you want to delete this note?');
     await expect(confirm.getByRole('button', { name: 'No' })).toBeFocused();
     await confirm.getByRole('button', { name: 'No' }).click();
