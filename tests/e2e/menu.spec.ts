@@ -239,3 +239,52 @@ test.describe('a menu with every kind of entry', () => {
     expect(windows).toBe(0);
   });
 });
+
+/** Contrast ratio of two "rgb(...)" colours. */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const s = Number(v) / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+for (const size of [
+  { width: 1280, height: 800 },
+  { width: 1060, height: 700 },
+  { width: 390, height: 700 },
+]) {
+  test(`at ${size.width} by ${size.height} the viewer's steps stand out and are in reach`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openBook(page, 'menu');
+    await press(page, 'Activities', 'Activity A');
+    await frameLoaded(page);
+    for (const name of ['Previous activity', 'Next activity']) {
+      const step = lightbox(page).getByRole('button', { name });
+      const box = (await step.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(size.width);
+      expect(box.width).toBeGreaterThanOrEqual(24);
+      // Nothing lies over it: a press at its middle reaches it.
+      const hit = await page.evaluate(
+        ([x, y]) =>
+          document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(hit).toBe(name);
+      const face = await step.evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(contrast(face, 'rgb(8, 20, 26)')).toBeGreaterThanOrEqual(3);
+    }
+    await lightbox(page).getByRole('button', { name: 'Next activity' }).click();
+    await expect(lightbox(page).locator('iframe')).toHaveAttribute(
+      'src',
+      'resources/Interactivities/Page_3/index.html',
+    );
+  });
+}
