@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { probeSounds, sounds } from './soundProbe';
-import { openBook, view } from './support';
+import { contrast, openBook, view } from './support';
 
 const lightbox = (page: Page) => page.locator('dialog.lightbox');
 const tree = (page: Page) => page.locator('#side-menu > .menu-tree');
@@ -239,19 +239,6 @@ test.describe('a menu with every kind of entry', () => {
     expect(windows).toBe(0);
   });
 });
-
-/** Contrast ratio of two "rgb(...)" colours. */
-function contrast(a: string, b: string): number {
-  const lum = (c: string) => {
-    const [r, g, bl] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
-      const s = Number(v) / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
 
 for (const size of [
   { width: 1280, height: 800 },

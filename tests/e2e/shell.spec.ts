@@ -48,13 +48,15 @@ test.describe('the screen at 1280 pixels', () => {
   test('has every control in its place, named, with its tooltip at its side', async ({ page }) => {
     await openBook(page, 'demo');
     expect(await footerButtons(page)).toEqual(FOOTER);
+    // Each list button is named by its caption and the count it shows.
     for (const name of ['Bookmarks', 'Highlights', 'Notes']) {
-      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: `${name} 0`, exact: true })).toBeVisible();
     }
     await expect(page.getByRole('textbox', { name: 'Page number' })).toBeVisible();
     await expect(page.locator('#totalPages')).toHaveText('100');
     await expect(page.locator('.page-total')).toHaveText('/ 100');
-    await expect(page.locator('#subject-head')).toHaveText('');
+    // The demo has no subject; the heading names the book for screen readers instead.
+    await expect(page.locator('#subject-head')).toHaveText('Zendrel Book-2');
     for (const id of ['total-bookmarks', 'total-highlights', 'total-notes']) {
       await expect(page.locator(`#${id}`)).toHaveText('0');
     }

@@ -29,7 +29,7 @@ export function createNotes(
     | 'book'
     | 'signal'
   >,
-  els: NoteDialogElements & Pick<ReaderElements, 'notesList' | 'notesCounter'>,
+  els: NoteDialogElements & Pick<ReaderElements, 'notesList' | 'notesCounter' | 'notesListButton'>,
   ports: NotesPorts,
 ) {
   const store = createNoteStore(deps);
