@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
 import { writeActivities } from './activities';
 import { dataFileTexts, readDataFiles } from './dataFiles';
+import { writeOfflineApp } from './offlineApp';
 import { writeSizedPictures } from './pictures';
 import { writeTestGenerator } from './testgen';
 
@@ -144,5 +145,7 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
   await cp(path.join(ROOT, 'src/reader/index.html'), path.join(outDir, 'index.html'));
   await cp(path.join(ROOT, 'src/canvas/canvas.html'), path.join(outDir, 'canvas.html'));
   await writeTestGenerator(contentDir, outDir, minify);
+  // Last, so that the offline copy lists every file written above.
+  await writeOfflineApp(outDir, raw.appdb);
   return { ok: true, problems: [], warnings: [...warnings, ...pictureWarnings] };
 }

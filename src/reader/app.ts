@@ -4,6 +4,8 @@ import { createTextStorage } from '../platform/store/storage';
 import { flipbookPageCount, prePageCount } from '../rules/numbering';
 import type { BookContent } from '../rules/model';
 import type { ReaderBasics } from './basics';
+import { bookTitle } from '../rules/workFile';
+import { createBackup } from './backup';
 import { assembleBook } from './book/assembly';
 import { createPageLoader } from './book/pageLoader';
 import { createBookmarks } from './bookmarks';
@@ -11,11 +13,13 @@ import { createReaderBus } from './bus';
 import { createFrameChannel } from './drawing/frameChannel';
 import { createToolsPanel } from './drawing/toolsPanel';
 import type { ReaderElements } from './elements';
+import { createInstall } from './install';
 import { createMedia } from './media';
 import { createMenu } from './menu';
 import { createNavigation } from './navigation';
 import { createNotes } from './notes/notes';
 import { keepPanelFocus } from './panelFocus';
+import { createResume } from './resume';
 import { createShell, STORE_FULL } from './shell';
 import { createSound } from './sound';
 import { createSpotlight } from './spotlight';
@@ -115,6 +119,44 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     hidePanel: (id) => app().hideDiv(id),
   });
   const toolbar = createToolbar(basics, els);
+  const install = createInstall(
+    { win, enabled: config.installable !== false, signal },
+    { status: els.offlineStatus },
+  );
+  const resume = createResume(
+    {
+      // Read before this visit's first page display writes it.
+      storedLastPage: storage.get(basics.keys.lastPage),
+      pageCount: basics.pageCount,
+      prePages: basics.prePages,
+      goToPage: (flip) => app().goToPage(flip),
+      onTurned: (listener) => bus.on('turned', listener, signal),
+      win,
+      signal,
+    },
+    { ...els.resume, focusAfter: els.nextButton },
+  );
+  const backup = createBackup(
+    {
+      storage,
+      keys: basics.keys,
+      book: { id: config.id, title: bookTitle(config), pageCount: basics.pageCount },
+      showRestored: (drawingPages) => {
+        app().bookmark.initialize();
+        app().reloadNotes();
+        for (const f of getCurrentPage()) app().getNotes(f);
+        app().getHighlights();
+        // Open frames load the merged drawing afresh, so their next save keeps it.
+        for (const f of drawingPages) {
+          const frame = frames.frameOf(Number(f));
+          frame?.setAttribute('src', frame.getAttribute('src') ?? '');
+        }
+      },
+      opened: install.refresh,
+      signal,
+    },
+    els.myWork,
+  );
 
   // A write the store refused is told in one line; nothing already stored is touched.
   storage.onWriteFailed(() => shell.showAlert(STORE_FULL));
@@ -252,12 +294,17 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     win.setTimeout(() => {
       shell.removeCover();
       zoom.narrowWindowRule();
+      resume.offer();
+      // The offline copy waits until the first spread is on screen, so it never delays it.
+      install.start();
     }, videoTimeout);
     drawing.wireColorChoice();
     frames.listenForMessages();
     els.positionClose.addEventListener('click', () => shell.hidePanel(els.positionReadout.id), {
       signal,
     });
+    backup.wire();
+    resume.wire();
     openBook();
   };
 

@@ -89,6 +89,27 @@ export function getReaderElements(doc: Document) {
     positionX: $('hotspot-position-x'),
     positionY: $('hotspot-position-y'),
     toggleAssetButton: $<HTMLButtonElement>('btn-toggleAsset'),
+    myWork: {
+      doc,
+      button: doc.getElementById('app-btn-mywork'),
+      dialog: $<HTMLDialogElement>('mywork-panel'),
+      counts: $('mywork-counts'),
+      download: $<HTMLButtonElement>('mywork-download'),
+      restore: $<HTMLButtonElement>('mywork-restore'),
+      fileInput: $<HTMLInputElement>('mywork-file'),
+      confirm: $('mywork-confirm'),
+      fileSummary: $('mywork-file-summary'),
+      confirmRestore: $<HTMLButtonElement>('mywork-confirm-restore'),
+      cancel: $<HTMLButtonElement>('mywork-cancel'),
+      message: $('mywork-message'),
+    },
+    offlineStatus: $('offline-status'),
+    resume: {
+      prompt: $('resume-prompt'),
+      text: $('resume-text'),
+      continueButton: $<HTMLButtonElement>('resume-continue'),
+      close: $<HTMLButtonElement>('resume-close'),
+    },
   };
 }
 

@@ -13,6 +13,8 @@ export interface BookConfig {
   bookWidth: number;
   bookHeight: number;
   prePages: PrePage[];
+  /** Served over http(s), the finished reader is an installable app that reads offline; false turns that off. */
+  installable?: boolean;
 }
 
 /** Numbers in menu entries and tables may be written as decimal text. */

@@ -68,6 +68,8 @@ export function findContentProblems(raw: RawContent): ContentProblem[] {
       if (typeof v !== 'number' || !(v > 0))
         miss(`appdb.config.${field}`, 'must be a number above 0');
     }
+    if (config.installable !== undefined && typeof config.installable !== 'boolean')
+      miss('appdb.config.installable', 'must be true or false');
     const pre = config.prePages;
     if (!Array.isArray(pre)) {
       miss('appdb.config.prePages', 'is missing or is not a list');

@@ -85,7 +85,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     'mini-tools': await variant(out, mini, 'mini-tools', (c) =>
       c
         .replace('mode: { activate: true', 'mode: { activate: false')
-        .replace('thumbnail: { activate: true', 'thumbnail: { activate: false'),
+        .replace('thumbnail: { activate: true', 'thumbnail: { activate: false')
+        .replace('backup: { activate: true', 'backup: { activate: false'),
     ),
   };
   // SATCHEL_E2E_ONLY=mini,… builds just those books, for a quick local run.

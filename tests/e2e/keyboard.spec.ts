@@ -170,6 +170,7 @@ for (const size of [
     const dialogs = [
       ['add note', '#ebook-addnote'],
       ['spotlight', '#app-btn-spotlight'],
+      ['my work', '#app-btn-mywork'],
     ];
     for (const [name, opener] of dialogs) {
       const control = page.locator(opener!);

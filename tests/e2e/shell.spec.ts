@@ -19,6 +19,7 @@ const FOOTER = [
   'Background Music',
   'Pen',
   'Highlighter',
+  'My work',
   'Thumbnail',
 ];
 
@@ -197,11 +198,16 @@ test('tools switched off in the tool table have no control; their captions stay'
   await expect(page.locator('#app-list-bookmark')).toBeVisible();
 
   await openBook(page, 'mini-tools');
-  for (const id of ['tool-bookmode-single-double', 'toggle_multi_off', 'app-tool-thumbnail']) {
+  for (const id of [
+    'tool-bookmode-single-double',
+    'toggle_multi_off',
+    'app-tool-thumbnail',
+    'app-btn-mywork',
+  ]) {
     await expect(page.locator(`#${id}`)).toHaveCount(0);
   }
   expect(await footerButtons(page)).toEqual(
-    FOOTER.filter((n) => n !== 'Mode' && n !== 'Thumbnail'),
+    FOOTER.filter((n) => n !== 'Mode' && n !== 'Thumbnail' && n !== 'My work'),
   );
 });
 

@@ -112,6 +112,12 @@ const FOOTER: [string, string][] = [
     `<path d="M10 6 H22 V26 L16 21 L10 26 Z" fill="#fff"/><path d="M13 10 H19" stroke="${TEAL}" stroke-width="1.6"/>`,
   ],
   [
+    'mywork',
+    `<path d="M6 14 H26 V25 Q26 27 24 27 H8 Q6 27 6 25 Z" fill="#fff"/>` +
+      `<path d="M11 14 Q11 9 16 9 Q21 9 21 14" fill="none" stroke="#fff" stroke-width="2.4"/>` +
+      `<path d="M16 16.5 V23.5 M12.8 20.5 L16 23.7 L19.2 20.5" fill="none" stroke="${TEAL}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  [
     'highlights',
     `<rect x="6" y="17" width="20" height="7" rx="2" fill="${YELLOW}"/>` +
       `<path d="M9 12 H23 M9 20.5 H23" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>` +
@@ -191,9 +197,21 @@ function spotlightSample(r: number): string {
   );
 }
 
+/** The installed app's icon: the satchel on a light tile, at 96 and 256 CSS pixels. */
+const appIcon = (size: number): Art => ({
+  file: `img/app-icon-${size * 2}.png`,
+  w: size,
+  h: size,
+  svg:
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">` +
+    `<rect width="96" height="96" rx="20" fill="#e9f4f6"/>${satchelGlyph(12, 12, 1.5)}</svg>`,
+});
+
 export function allArt(): Art[] {
   return [
     ...footerArt(),
+    appIcon(96),
+    appIcon(256),
     {
       file: 'img/main-logo.png',
       w: 196,

@@ -77,6 +77,7 @@ export const TOOLS: [string, string, boolean][] = [
   ['bookmarkslist', 'app-list-bookmark', true],
   ['highlightsList', 'app-list-highlights', true],
   ['notesList', 'app-list-notes', true],
+  ['backup', 'app-btn-mywork', true],
 ];
 
 export function configJs(): string {

@@ -213,4 +213,5 @@ var TOOLS_OPTIONS = {
   'bookmarkslist': { id: 'app-list-bookmark', activate: true },
   highlightsList: { id: 'app-list-highlights', activate: true },
   notesList: { id: 'app-list-notes', activate: true },
+  'backup': { id: 'app-btn-mywork', activate: true },
 };

@@ -59,6 +59,11 @@ describe('configuration check', () => {
     ],
     ['no tool table', (c: Loose) => delete c.TOOLS_OPTIONS, 'TOOLS_OPTIONS'],
     ['no production switch', (c: Loose) => delete c.PRODUCTION_MODE, 'PRODUCTION_MODE'],
+    [
+      'app option as text',
+      (c: Loose) => (c.appdb.config.installable = 'no'),
+      'appdb.config.installable',
+    ],
   ])('names what is missing: %s', (_name, breakIt, member) => {
     const c = goodContent();
     breakIt(c);

@@ -1,0 +1,149 @@
+// The offline worker of a finished package, written by the build as sw.js beside index.html.
+// The build puts the package's file list in front of this script as SATCHEL_OFFLINE.
+import { cachePrefix, PROGRESS, STATUS_REQUEST, type OfflineStatus } from './protocol';
+import { answerRange } from './range';
+
+interface OfflineList {
+  version: string;
+  /** Every file of the package but this script, relative to it, with its size in bytes. */
+  files: [string, number][];
+}
+
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+interface FetchEvent extends ExtendableEvent {
+  request: Request;
+  respondWith(response: Promise<Response> | Response): void;
+}
+interface WorkerMessageEvent extends ExtendableEvent {
+  data: unknown;
+  ports: readonly MessagePort[];
+}
+interface WorkerClient {
+  postMessage(message: unknown): void;
+}
+interface WorkerScope {
+  SATCHEL_OFFLINE: OfflineList;
+  registration: { scope: string };
+  skipWaiting(): Promise<void>;
+  clients: {
+    claim(): Promise<void>;
+    matchAll(options: { includeUncontrolled: boolean; type: 'window' }): Promise<WorkerClient[]>;
+  };
+  addEventListener(type: 'install' | 'activate', listener: (e: ExtendableEvent) => void): void;
+  addEventListener(type: 'fetch', listener: (e: FetchEvent) => void): void;
+  addEventListener(type: 'message', listener: (e: WorkerMessageEvent) => void): void;
+}
+
+const worker = globalThis as unknown as WorkerScope;
+const { version, files } = worker.SATCHEL_OFFLINE;
+const scope = worker.registration.scope;
+const prefix = cachePrefix(scope);
+const CACHE = prefix + version;
+const sizes = new Map(files);
+const totalBytes = files.reduce((n, [, size]) => n + size, 0);
+/** How many files are fetched at once while the copy is made. */
+const PARALLEL = 6;
+
+const urlOf = (rel: string): string => new URL(rel, scope).href;
+
+/** The package file a request asks for, or null for anything else. */
+function packageFile(request: Request): string | null {
+  if (request.method !== 'GET' || !request.url.startsWith(scope)) return null;
+  let rel: string;
+  try {
+    rel = decodeURIComponent(new URL(request.url).pathname.slice(new URL(scope).pathname.length));
+  } catch {
+    return null;
+  }
+  if (rel === '' || rel.endsWith('/')) rel += 'index.html';
+  return sizes.has(rel) ? rel : null;
+}
+
+async function status(): Promise<OfflineStatus> {
+  const cache = await caches.open(CACHE);
+  const stored = new Set((await cache.keys()).map((r) => r.url));
+  let count = 0;
+  let bytes = 0;
+  for (const [rel, size] of files) {
+    if (!stored.has(urlOf(rel))) continue;
+    count++;
+    bytes += size;
+  }
+  return { type: PROGRESS, files: count, totalFiles: files.length, bytes, totalBytes };
+}
+
+async function tellReaders(): Promise<void> {
+  const message = await status();
+  for (const client of await worker.clients.matchAll({ includeUncontrolled: true, type: 'window' }))
+    client.postMessage(message);
+}
+
+/** Fetches every file not yet stored; a file that fails fails the copy, to be tried again. */
+async function makeCopy(): Promise<void> {
+  const cache = await caches.open(CACHE);
+  const stored = new Set((await cache.keys()).map((r) => r.url));
+  const queue = files.map(([rel]) => urlOf(rel)).filter((url) => !stored.has(url));
+  let done = 0;
+  const next = async (): Promise<void> => {
+    for (let url = queue.shift(); url !== undefined; url = queue.shift()) {
+      // Past the browser's own cache, so an update never stores a stale file.
+      const response = await fetch(new Request(url, { cache: 'reload' }));
+      if (!response.ok) throw new Error(`${url}: ${response.status}`);
+      await cache.put(url, response);
+      if (++done % 10 === 0) void tellReaders();
+    }
+  };
+  await Promise.all(Array.from({ length: PARALLEL }, next));
+  await tellReaders();
+}
+
+async function dropOldCopies(): Promise<void> {
+  for (const name of await caches.keys()) {
+    if (name.startsWith(prefix) && name !== CACHE) await caches.delete(name);
+  }
+}
+
+async function answer(request: Request, rel: string): Promise<Response> {
+  const cache = await caches.open(CACHE);
+  const stored = await cache.match(urlOf(rel));
+  if (!stored) return fetch(request);
+  const range = answerRange(request.headers.get('range'), sizes.get(rel) ?? 0);
+  if (range.kind === 'whole') return stored;
+  const body = await stored.blob();
+  if (range.kind === 'unsatisfiable') {
+    return new Response(null, {
+      status: 416,
+      headers: { 'Content-Range': `bytes */${body.size}` },
+    });
+  }
+  const end = Math.min(range.end, body.size - 1);
+  return new Response(body.slice(range.start, end + 1), {
+    status: 206,
+    headers: {
+      'Content-Type': stored.headers.get('Content-Type') ?? 'application/octet-stream',
+      'Content-Range': `bytes ${range.start}-${end}/${body.size}`,
+      'Content-Length': String(end - range.start + 1),
+      'Accept-Ranges': 'bytes',
+    },
+  });
+}
+
+worker.addEventListener('install', (event) => {
+  event.waitUntil(makeCopy().then(() => worker.skipWaiting()));
+});
+
+worker.addEventListener('activate', (event) => {
+  event.waitUntil(dropOldCopies().then(() => worker.clients.claim()));
+});
+
+worker.addEventListener('fetch', (event) => {
+  const rel = packageFile(event.request);
+  if (rel !== null) event.respondWith(answer(event.request, rel));
+});
+
+worker.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type !== STATUS_REQUEST) return;
+  event.waitUntil(status().then((s) => event.ports[0]?.postMessage(s)));
+});

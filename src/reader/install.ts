@@ -1,0 +1,107 @@
+import {
+  cachePrefix,
+  isOfflineStatus,
+  offlineStatusText,
+  STATUS_REQUEST,
+  type OfflineStatus,
+} from '../offline/protocol';
+
+export const WORKER_FILE = 'sw.js';
+export const MANIFEST_FILE = 'manifest.webmanifest';
+
+export interface InstallPorts {
+  win: Window;
+  /** The package option: false keeps the reader a plain web page, with no offline copy. */
+  enabled: boolean;
+  signal: AbortSignal;
+}
+
+export interface InstallElements {
+  /** Where the size of the offline copy is shown; hidden while there is none. */
+  status: HTMLElement;
+}
+
+/** Served over http(s), the reader offers itself as an app that also reads offline. */
+export function createInstall(ports: InstallPorts, els: InstallElements) {
+  const { win, signal } = ports;
+  const doc = win.document;
+  const nav = win.navigator as Navigator & { serviceWorker?: ServiceWorkerContainer };
+  // Opened from disk (or in a shell without workers) none of this applies.
+  const served = /^https?:$/.test(win.location.protocol) && nav.serviceWorker !== undefined;
+  const scope = new URL('./', win.location.href).href;
+
+  const show = (s: OfflineStatus): void => {
+    els.status.textContent = offlineStatusText(s);
+    els.status.hidden = false;
+  };
+
+  const ask = async (): Promise<void> => {
+    const registration = await nav.serviceWorker?.getRegistration(scope);
+    const active = registration?.active;
+    if (!active) return;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (e) => {
+      if (isOfflineStatus(e.data)) show(e.data);
+    };
+    active.postMessage({ type: STATUS_REQUEST }, [channel.port2]);
+  };
+
+  /** A package whose option was turned off leaves no worker or copy behind. */
+  const remove = async (): Promise<void> => {
+    const registration = await nav.serviceWorker?.getRegistration(scope);
+    if (registration && registration.scope === scope) await registration.unregister();
+    const names = await win.caches?.keys();
+    for (const name of names ?? []) {
+      if (name.startsWith(cachePrefix(scope))) await win.caches.delete(name);
+    }
+  };
+
+  /**
+   * The copy answers with the package as it was; a package rebuilt with the option off has no
+   * worker any more, and only the server can say so. Asked apart from the browser's own update
+   * of the worker, which a second update under way would hold up.
+   */
+  const dropIfGone = async (): Promise<void> => {
+    const response = await win
+      .fetch(WORKER_FILE, { method: 'HEAD', cache: 'no-store' })
+      .catch(() => null);
+    if (response?.status === 404) await remove();
+  };
+
+  const start = (): void => {
+    if (!served) return;
+    if (!ports.enabled) {
+      remove().catch(() => {});
+      return;
+    }
+    const link = doc.createElement('link');
+    link.rel = 'manifest';
+    link.href = MANIFEST_FILE;
+    doc.head.append(link);
+    nav.serviceWorker?.addEventListener(
+      'message',
+      (e) => {
+        if (isOfflineStatus(e.data)) show(e.data);
+      },
+      { signal },
+    );
+    // An offline copy that cannot be made leaves the reader as it is: it still reads online.
+    nav.serviceWorker
+      ?.register(WORKER_FILE, { scope: './' })
+      .then(() => {
+        dropIfGone().catch(() => {});
+        return nav.serviceWorker?.ready;
+      })
+      .then(ask)
+      .catch(() => {});
+  };
+
+  /** Asks for the size of the copy again, for a panel that is about to show it. */
+  const refresh = (): void => {
+    if (served && ports.enabled) ask().catch(() => {});
+  };
+
+  return { start, refresh };
+}
+
+export type Install = ReturnType<typeof createInstall>;
