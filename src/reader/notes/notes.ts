@@ -41,6 +41,7 @@ export function createNotes(
   const dialogs = createNoteDialogs(deps, els, store, {
     getCurrentPage: ports.getCurrentPage,
     isDragging: icons.isDragging,
+    layerSize: icons.layerSize,
     changed: (page, listFirst) => {
       if (listFirst) list.reloadNotes();
       icons.drawIcons(page);
