@@ -4,6 +4,7 @@ import { submittedState } from '../common/lifecycle';
 import { randomPick } from '../common/random';
 import { createShell } from '../common/shell';
 import { createFeedbackPlayer } from '../common/sounds';
+import { verdictSign } from '../common/verdictSign';
 import {
   answerIndices,
   everyQuestionChosen,
@@ -84,14 +85,8 @@ export function startQuiz(win: Window, db: QuizRecord): void {
 
   const setMark = (option: OptionRow, right: boolean) => {
     option.mark?.remove();
-    const mark = el(
-      doc,
-      'span',
-      `mark ${right ? 'mark-right' : 'mark-wrong'}`,
-      right ? '\u2713' : '\u274c',
-    );
-    mark.setAttribute('role', 'img');
-    mark.setAttribute('aria-label', right ? 'right' : 'wrong');
+    const mark = verdictSign(doc, right, '\u2713');
+    mark.hidden = false;
     option.row.append(mark);
     option.mark = mark;
   };
