@@ -39,7 +39,8 @@ function numberOf(value: unknown, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-function surfaceOf(value: unknown): LayerSize | undefined {
+/** A stored layer size, or undefined where it is missing or damaged. */
+export function surfaceOf(value: unknown): LayerSize | undefined {
   if (!isRecord(value)) return undefined;
   const { width, height } = value;
   const ok = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0;
