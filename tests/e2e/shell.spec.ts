@@ -439,3 +439,33 @@ test('a repeated alert stays its full three seconds', async ({ page }) => {
   await page.clock.runFor(1000);
   await expect(alert).toBeHidden();
 });
+
+test('on a tablet in portrait the learner switches to one page and reaches every tool', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 800, height: 1024 });
+  await openBook(page, 'demo');
+  for (const name of ['Mode', 'Bookmarks', 'Notes', 'Pen', 'Thumbnail', 'Add Notes']) {
+    await expect(page.getByRole('button', { name }).first()).toBeVisible();
+  }
+  await page.locator('#toggle_multi_off').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.querySelectorAll('#toggle_multi_on:not([hidden])').length),
+    )
+    .toBe(1);
+  await page.locator('#btn-next').click();
+  await expect(page.locator('#pageSearch')).toHaveValue('Blank');
+  await page.locator('#app-tool-thumbnail').click();
+  await expect(page.locator('#thumbnail')).toBeVisible();
+});
+
+test('on a phone "/ 100" stays on one line', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openBook(page, 'demo');
+  const total = (await page.locator('.page-total').boundingBox())!;
+  const line = await page
+    .locator('.page-total')
+    .evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 20);
+  expect(total.height).toBeLessThan(line * 1.5);
+});
