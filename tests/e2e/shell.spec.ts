@@ -469,3 +469,20 @@ test('on a phone "/ 100" stays on one line', async ({ page }) => {
     .evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 20);
   expect(total.height).toBeLessThan(line * 1.5);
 });
+
+test('on a phone every hotspot is at least 24 by 24 pixels', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openBook(page, 'demo');
+  await page.evaluate(() =>
+    (window as unknown as { readerApp: { turnPage(p: number): void } }).readerApp.turnPage(18),
+  );
+  await page.clock.runFor(1000);
+  const hotspots = page.locator('.hotspot:visible');
+  await expect(hotspots.first()).toBeVisible();
+  for (const box of await hotspots.evaluateAll((els) =>
+    els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+  )) {
+    expect(box.width).toBeGreaterThanOrEqual(24);
+    expect(box.height).toBeGreaterThanOrEqual(24);
+  }
+});
