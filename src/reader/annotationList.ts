@@ -1,3 +1,5 @@
+import { createIcon } from '../platform/icons/icons';
+
 /** The top-bar drop-down lists of bookmarks, highlights and notes share one look. */
 
 export interface AnnotationEntry {
@@ -74,7 +76,8 @@ export function renderAnnotationList(
         del.className = 'annotation-remove';
         del.setAttribute('aria-label', tooltip);
         del.dataset.tooltip = tooltip;
-        del.textContent = '\u{1F5D1}\u{FE0F}';
+        // Drawn, not a font glyph, so it shows on a machine without an emoji font too.
+        del.append(createIcon(doc, 'trash'));
         del.addEventListener('click', (e) => {
           e.stopPropagation();
           onRemove();

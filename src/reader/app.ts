@@ -18,6 +18,7 @@ import { createMedia } from './media';
 import { createMenu } from './menu';
 import { createNavigation } from './navigation';
 import { createNotes } from './notes/notes';
+import { keepPanelFocus } from './panelFocus';
 import { createResume } from './resume';
 import { createShell, STORE_FULL } from './shell';
 import { createSound } from './sound';
@@ -196,7 +197,10 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     shell.initPrint();
     shell.setFooterToolsPreference();
     els.totalPages.textContent = String(config.totalPages);
-    els.subjectHead.textContent = config.subject;
+    // Without a subject the heading names the book for screen readers only, never empty.
+    const subject = config.subject.trim();
+    els.subjectHead.textContent = subject || els.doc.title;
+    els.subjectHead.classList.toggle('visually-hidden', subject === '');
     els.bookmarkToggle.addEventListener('click', () => bookmark.toggle(), { signal });
     els.nextButton.addEventListener('click', () => nav.flipNext(), { signal });
     els.prevButton.addEventListener('click', () => nav.flipPrev(), { signal });
@@ -239,6 +243,8 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     });
     flipbook.on('turned', () => bus.emit('turned'));
     app().resizeBook();
+    // The first view makes no turn; name it all the same (the last-page key keeps what it had).
+    nav.showView();
     win.addEventListener(
       'resize',
       () => {
@@ -253,6 +259,33 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
   const start = (): void => {
     shell.layoutSettings();
     shell.wireControls();
+    const shown = (el: HTMLElement) => () => !el.hidden;
+    keepPanelFocus(
+      els.doc,
+      [
+        {
+          element: els.sideMenuWrapper,
+          isOpen: () => !els.sideMenuWrapper.classList.contains('collapsed'),
+          close: () => shell.toggleSideMenu(),
+        },
+        {
+          element: els.toolsPanel,
+          isOpen: shown(els.toolsPanel),
+          close: () => els.toolsClose.click(),
+        },
+        {
+          element: els.thumbnailPanel,
+          isOpen: shown(els.thumbnailPanel),
+          close: () => els.thumbnailClose.click(),
+        },
+        // The lists answer Escape themselves.
+        ...[els.bookmarkList, els.highlightList, els.notesList].map((list) => ({
+          element: list,
+          isOpen: shown(list),
+        })),
+      ],
+      signal,
+    );
     nav.wire();
     zoom.scrollBody();
     zoom.watchTouch();

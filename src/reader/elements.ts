@@ -18,6 +18,7 @@ export function getReaderElements(doc: Document) {
     gotoCaption: $<HTMLButtonElement>('goto-caption'),
     pageSearch: $<HTMLInputElement>('pageSearch'),
     totalPages: $('totalPages'),
+    pageAnnouncer: $('page-announcer'),
     bookmarkListButton: $<HTMLButtonElement>('app-list-bookmark'),
     bookmarkCounter: $('total-bookmarks'),
     bookmarkList: $('bookmark-container'),

@@ -1,6 +1,13 @@
 import { toNumber } from '../rules/model';
 import { pageInputMessage, readPageInput } from '../rules/pageInput';
-import { currentPage, lastPageText, pageBoxText, pagesOnView, viewText } from '../rules/view';
+import {
+  currentPage,
+  lastPageText,
+  pageAnnouncement,
+  pageBoxText,
+  pagesOnView,
+  viewText,
+} from '../rules/view';
 import type { ReaderBasics } from './basics';
 import type { ReaderElements } from './elements';
 
@@ -15,7 +22,10 @@ function isTextEntry(target: EventTarget | null): boolean {
   );
 }
 
-export type NavigationElements = Pick<ReaderElements, 'doc' | 'pageSearch' | 'gotoCaption'>;
+export type NavigationElements = Pick<
+  ReaderElements,
+  'doc' | 'pageSearch' | 'gotoCaption' | 'pageAnnouncer'
+>;
 
 /** What navigation needs of the rest of the reader. */
 export interface NavigationPorts {
@@ -71,11 +81,19 @@ export function createNavigation(
     els.pageSearch.value = pageBoxText(config, text);
   };
 
+  /** Shows where the book is: the page box, and a polite word to screen readers. */
+  const showView = (): void => {
+    const v = view();
+    setPage(viewText(v));
+    const said = pageAnnouncement(config, v);
+    if (els.pageAnnouncer.textContent !== said) els.pageAnnouncer.textContent = said;
+  };
+
   /** Refreshes the page display for the view: the last page read, the page box, the state. */
   const refreshDisplay = (): void => {
     const v = view();
     storage.set(keys.lastPage, lastPageText(v));
-    setPage(viewText(v));
+    showView();
     state.current = currentPage(v);
     deps.bus.emit('displaychanged', pagesOnView(v));
   };
@@ -129,6 +147,7 @@ export function createNavigation(
     getCurrentPage,
     clearPageBox,
     setPage,
+    showView,
     refreshDisplay,
     navigatePage,
     wire,

@@ -8,7 +8,17 @@ export interface NoteRecord {
   page: string;
   /** Creation time in whole seconds; the note's identity within its page. */
   timestamp: number;
+  /** The hotspot layer's size (zoom 1) that `posX` and `posY` were taken in; older notes lack it. */
+  surface?: LayerSize;
 }
+
+export interface LayerSize {
+  width: number;
+  height: number;
+}
+
+/** The icon's side in pixels. */
+export const NOTE_ICON_SIZE = 30;
 
 /** How many characters of a note's text the notes list shows. */
 export const MAX_WORDS = 25;
@@ -29,6 +39,66 @@ function numberOf(value: unknown, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** A stored layer size, or undefined where it is missing or damaged. */
+export function surfaceOf(value: unknown): LayerSize | undefined {
+  if (!isRecord(value)) return undefined;
+  const { width, height } = value;
+  const ok = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0;
+  return ok(width) && ok(height) ? { width, height } : undefined;
+}
+
+/**
+ * Where a note's icon stands on a layer of size `layer`, as fractions of the layer (0 … 1) for
+ * its top-left corner: scaled from the layer it was placed on, and kept inside the page.
+ */
+export function noteIconPlace(
+  note: Pick<NoteRecord, 'posX' | 'posY' | 'surface'>,
+  layer: LayerSize,
+): { left: number; top: number } {
+  const at = noteIconFraction(note, layer);
+  const room = (side: number) => Math.max(0, side - NOTE_ICON_SIZE) / side;
+  const fit = (v: number, max: number) => Math.min(Math.max(v, 0), max);
+  return { left: fit(at.left, room(layer.width)), top: fit(at.top, room(layer.height)) };
+}
+
+/** The stored place as fractions of the layer it was taken on; unclamped. */
+export function noteIconFraction(
+  note: Pick<NoteRecord, 'posX' | 'posY' | 'surface'>,
+  layer: LayerSize,
+): { left: number; top: number } {
+  const from = note.surface ?? layer;
+  return { left: note.posX / from.width, top: note.posY / from.height };
+}
+
+/**
+ * Where a new note of a page goes, in pixels of `layer`: the first free place of a column
+ * that starts at 50,50 and steps down by a little more than an icon, then over to the next
+ * column, so each new icon can be seen and grabbed.
+ */
+export function newNotePosition(
+  existing: readonly Pick<NoteRecord, 'posX' | 'posY' | 'surface'>[],
+  layer: LayerSize | null,
+): { posX: number; posY: number } {
+  const start = NEW_NOTE_POSITION;
+  if (!layer) return { posX: start, posY: start };
+  const step = NOTE_ICON_SIZE + 10;
+  const taken = existing.map((n) => {
+    const at = noteIconPlace(n, layer);
+    return { x: at.left * layer.width, y: at.top * layer.height };
+  });
+  const rows = Math.max(1, Math.floor((layer.height - start - NOTE_ICON_SIZE) / step) + 1);
+  const cols = Math.max(1, Math.floor((layer.width - start - NOTE_ICON_SIZE) / step) + 1);
+  for (let i = 0; i < rows * cols; i++) {
+    const posX = start + Math.floor(i / rows) * step;
+    const posY = start + (i % rows) * step;
+    const free = taken.every(
+      (t) => Math.abs(t.x - posX) >= NOTE_ICON_SIZE || Math.abs(t.y - posY) >= NOTE_ICON_SIZE,
+    );
+    if (free) return { posX, posY };
+  }
+  return { posX: start, posY: start };
+}
+
 /** A stored title as text: a number or a record written in its place still shows as something. */
 function titleText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -45,12 +115,14 @@ export function readNoteRecords(raw: readonly unknown[], flip: number): NoteReco
   const notes: NoteRecord[] = [];
   for (const item of raw) {
     if (!isRecord(item)) continue;
+    const surface = surfaceOf(item.surface);
     notes.push({
       title: titleText(item.title),
       posX: numberOf(item.posX, NEW_NOTE_POSITION),
       posY: numberOf(item.posY, NEW_NOTE_POSITION),
       page: typeof item.page === 'string' ? item.page : String(flip),
       timestamp: Math.trunc(numberOf(item.timestamp, 0)),
+      ...(surface ? { surface } : {}),
     });
   }
   return notes;
@@ -73,13 +145,14 @@ export function newNoteRecord(
   title: string,
   flip: number | string,
   nowSeconds: number,
+  layer: LayerSize | null = null,
 ): NoteRecord {
   return {
     title,
-    posX: NEW_NOTE_POSITION,
-    posY: NEW_NOTE_POSITION,
+    ...newNotePosition(existing, layer),
     page: String(flip),
     timestamp: freeTimestamp(existing, nowSeconds),
+    ...(layer ? { surface: { width: layer.width, height: layer.height } } : {}),
   };
 }
 

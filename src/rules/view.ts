@@ -38,3 +38,24 @@ export function printedPagesOnView(view: readonly number[], prePages: number): n
     .map((f) => f - prePages)
     .filter((p) => p >= 1);
 }
+
+/**
+ * What a screen reader hears after a turn: "Pages 4 and 5 of 100", "Page 7 of 100", or the
+ * pre-page names ("Cover") where the view holds no printed page.
+ */
+export function pageAnnouncement(
+  config: Pick<BookConfig, 'prePages' | 'totalPages'>,
+  view: readonly number[],
+): string {
+  const pre = config.prePages.length;
+  const onView = pagesOnView(view);
+  const printed = onView.filter((f) => f > pre).map((f) => f - pre);
+  const named = onView.filter((f) => f <= pre).map((f) => pageName(config, f));
+  const parts = [...named];
+  if (printed.length === 1) parts.push(`${named.length ? 'page' : 'Page'} ${printed[0]}`);
+  if (printed.length > 1) {
+    parts.push(`${named.length ? 'pages' : 'Pages'} ${printed.join(' and ')}`);
+  }
+  const text = parts.join(' and ');
+  return printed.length > 0 ? `${text} of ${config.totalPages}` : text;
+}

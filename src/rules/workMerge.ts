@@ -4,7 +4,7 @@
  * changes nothing. Pure.
  */
 import { drawingScale, scaleObjects, type StoredDrawing } from './storedDrawing';
-import { freeTimestamp, type NoteRecord } from './noteRecords';
+import { freeTimestamp, surfaceOf, type NoteRecord } from './noteRecords';
 import type { Work, WorkCounts } from './workFile';
 
 export interface MergeOutcome {
@@ -49,7 +49,16 @@ function mergeNotes(
     if (out.some((n) => n.title === note.title)) continue;
     // The stored record's own fields, in their order; nothing else a file may carry.
     const { title, posX, posY } = note;
-    out.push({ title, posX, posY, page: flip, timestamp: freeTimestamp(out, note.timestamp) });
+    const surface = surfaceOf(note.surface);
+    out.push({
+      title,
+      posX,
+      posY,
+      page: flip,
+      timestamp: freeTimestamp(out, note.timestamp),
+      // The layer size the place was taken on, so the icon lands on the same point here.
+      ...(surface ? { surface } : {}),
+    });
   }
   return out;
 }

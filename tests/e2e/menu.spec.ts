@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { probeSounds, sounds } from './soundProbe';
-import { openBook, view } from './support';
+import { contrast, openBook, view } from './support';
 
 const lightbox = (page: Page) => page.locator('dialog.lightbox');
 const tree = (page: Page) => page.locator('#side-menu > .menu-tree');
@@ -239,3 +239,39 @@ test.describe('a menu with every kind of entry', () => {
     expect(windows).toBe(0);
   });
 });
+
+for (const size of [
+  { width: 1280, height: 800 },
+  { width: 1060, height: 700 },
+  { width: 390, height: 700 },
+]) {
+  test(`at ${size.width} by ${size.height} the viewer's steps stand out and are in reach`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openBook(page, 'menu');
+    await press(page, 'Activities', 'Activity A');
+    await frameLoaded(page);
+    for (const name of ['Previous activity', 'Next activity']) {
+      const step = lightbox(page).getByRole('button', { name });
+      const box = (await step.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(size.width);
+      expect(box.width).toBeGreaterThanOrEqual(24);
+      // Nothing lies over it: a press at its middle reaches it.
+      const hit = await page.evaluate(
+        ([x, y]) =>
+          document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(hit).toBe(name);
+      const face = await step.evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(contrast(face, 'rgb(8, 20, 26)')).toBeGreaterThanOrEqual(3);
+    }
+    await lightbox(page).getByRole('button', { name: 'Next activity' }).click();
+    await expect(lightbox(page).locator('iframe')).toHaveAttribute(
+      'src',
+      'resources/Interactivities/Page_3/index.html',
+    );
+  });
+}

@@ -212,3 +212,23 @@ test('turnpage messages are taken from the reader’s own frames only', async ({
   await page.clock.runFor(10);
   expect(await view(page)).toEqual([6, 7]);
 });
+
+for (const width of [1280, 390]) {
+  test(`at ${width} pixels the page box reads Cover from the start, and turns are announced`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openBook(page, 'demo', { keepCover: true });
+    const said = page.locator('#page-announcer');
+    await expect(box(page)).toHaveValue('Cover');
+    await page.clock.runFor(2000);
+    await expect(box(page)).toHaveValue('Cover');
+    await expect(said).toHaveAttribute('aria-live', 'polite');
+    await expect(said).toHaveText('Cover');
+    // Merely opening a wide window's book does not overwrite the last page read.
+    if (width >= 768) expect(await lastPage(page)).toBeNull();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(said).toHaveText(width < 768 ? 'Page 1 of 100' : 'Pages 2 and 3 of 100');
+  });
+}

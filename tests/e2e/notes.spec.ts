@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillPages, fillStore, freeStore, openBook, STORE_FULL, view } from './support';
+import { fillPages, fillStore, freeStore, openBook, resizeTo, STORE_FULL, view } from './support';
 
 interface Note {
   title: string;
@@ -7,6 +7,7 @@ interface Note {
   posY: number;
   page: string;
   timestamp: number;
+  surface?: { width: number; height: number };
 }
 
 const key = (flip: number) => `mini-book_note_${flip}`;
@@ -154,7 +155,15 @@ test.describe('notes', () => {
     await expect(page.locator('#total-notes')).toHaveText('2');
     const confirm = page.getByRole('alertdialog');
 
-    await list.getByRole('button', { name: 'Delete Note' }).first().click();
+    // The control is a drawn icon of the reader's own set, not a font glyph, with its tooltip.
+    const remove = list.getByRole('button', { name: 'Delete Note' }).first();
+    expect(await remove.evaluate((el) => el.textContent)).toBe('');
+    const box = await remove.locator('svg.svg-icon-trash').boundingBox();
+    expect(box!.width).toBeGreaterThan(8);
+    await remove.hover();
+    await expect(page.getByRole('tooltip')).toHaveText('Delete Note');
+
+    await remove.click();
     await expect(confirm).toContainText('Are you sure you want to delete this note?');
     await expect(confirm.getByRole('button', { name: 'No' })).toBeFocused();
     await confirm.getByRole('button', { name: 'No' }).click();
@@ -192,6 +201,76 @@ test.describe('notes', () => {
     expect(lower.x - layer.x).toBeCloseTo(120, 0);
     expect(lower.y - layer.y).toBeCloseTo(200, 0);
     expect(lower.width).toBe(30);
+  });
+
+  test('an icon keeps its point of the page image across window sizes and zoom', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openBook(page, 'mini-notes');
+    await goTo(page, 8);
+    await fillPages(page);
+    const layer = page.locator('#innerpage-9 .hotspot-layer');
+    const size = (await layer.boundingBox())!;
+    // Placed at 60 % across and 70 % down of the layer it was stored on; a second, older note
+    // stored without its layer size and far to the right stays on the page.
+    await seed(page, {
+      9: [
+        {
+          ...note(9, 'placed', 100, size.width * 0.6, size.height * 0.7),
+          surface: { width: size.width, height: size.height },
+        },
+        note(9, 'old', 200, size.width * 3, 40),
+      ],
+    });
+    await goTo(page, 8);
+    await fillPages(page);
+    const image = page.locator('#innerpage-9 .page-image');
+    const placed = page.locator('#innerpage-9 [name="notes-100"]');
+    const where = async () => {
+      const i = (await image.boundingBox())!;
+      const n = (await placed.boundingBox())!;
+      return { x: (n.x - i.x) / i.width, y: (n.y - i.y) / i.height };
+    };
+    const l = (await layer.boundingBox())!;
+    const n = (await placed.boundingBox())!;
+    expect((n.x - l.x) / l.width).toBeCloseTo(0.6, 2);
+    expect((n.y - l.y) / l.height).toBeCloseTo(0.7, 2);
+    const at = await where();
+    await resizeTo(page, { width: 900, height: 600 });
+    expect((await where()).x).toBeCloseTo(at.x, 2);
+    expect((await where()).y).toBeCloseTo(at.y, 2);
+    await page.evaluate(() => {
+      const w = window as unknown as { eBookConfig: { zoom: number }; zoomBook(l: number): void };
+      w.eBookConfig.zoom = 1.6;
+      w.zoomBook(1.6);
+    });
+    expect((await where()).x).toBeCloseTo(at.x, 2);
+    expect((await where()).y).toBeCloseTo(at.y, 2);
+
+    const old = (await page.locator('#innerpage-9 [name="notes-200"]').boundingBox())!;
+    const onPage = (await layer.boundingBox())!;
+    expect(old.x + old.width).toBeLessThanOrEqual(onPage.x + onPage.width + 1);
+  });
+
+  test('new notes of one page are placed apart, each in reach', async ({ page }) => {
+    await openBook(page, 'mini-notes');
+    await goTo(page, 8);
+    await fillPages(page);
+    for (const text of ['one', 'two', 'three']) await addNote(page, text, 9);
+    const boxes = await page
+      .locator('#innerpage-9 .note-icon')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    expect(boxes).toHaveLength(3);
+    for (let a = 0; a < boxes.length; a++) {
+      for (let b = a + 1; b < boxes.length; b++) {
+        const apart =
+          Math.abs(boxes[a]!.x - boxes[b]!.x) >= 30 || Math.abs(boxes[a]!.y - boxes[b]!.y) >= 30;
+        expect(apart).toBe(true);
+      }
+    }
+    // The first stands where a new note always stood.
+    expect((await stored(page, 9))![0]).toMatchObject({ posX: 50, posY: 50 });
   });
 
   test('dragging moves an icon; its closing release and one within 400 ms open nothing', async ({

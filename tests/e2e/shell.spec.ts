@@ -49,13 +49,15 @@ test.describe('the screen at 1280 pixels', () => {
   test('has every control in its place, named, with its tooltip at its side', async ({ page }) => {
     await openBook(page, 'demo');
     expect(await footerButtons(page)).toEqual(FOOTER);
+    // Each list button is named by its caption and the count it shows.
     for (const name of ['Bookmarks', 'Highlights', 'Notes']) {
-      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: `${name} 0`, exact: true })).toBeVisible();
     }
     await expect(page.getByRole('textbox', { name: 'Page number' })).toBeVisible();
     await expect(page.locator('#totalPages')).toHaveText('100');
     await expect(page.locator('.page-total')).toHaveText('/ 100');
-    await expect(page.locator('#subject-head')).toHaveText('');
+    // The demo has no subject; the heading names the book for screen readers instead.
+    await expect(page.locator('#subject-head')).toHaveText('Zendrel Book-2');
     for (const id of ['total-bookmarks', 'total-highlights', 'total-notes']) {
       await expect(page.locator(`#${id}`)).toHaveText('0');
     }
@@ -436,4 +438,51 @@ test('a repeated alert stays its full three seconds', async ({ page }) => {
   await expect(alert).toBeVisible();
   await page.clock.runFor(1000);
   await expect(alert).toBeHidden();
+});
+
+test('on a tablet in portrait the learner switches to one page and reaches every tool', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 800, height: 1024 });
+  await openBook(page, 'demo');
+  for (const name of ['Mode', 'Bookmarks', 'Notes', 'Pen', 'Thumbnail', 'Add Notes']) {
+    await expect(page.getByRole('button', { name }).first()).toBeVisible();
+  }
+  await page.locator('#toggle_multi_off').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.querySelectorAll('#toggle_multi_on:not([hidden])').length),
+    )
+    .toBe(1);
+  await page.locator('#btn-next').click();
+  await expect(page.locator('#pageSearch')).toHaveValue('Blank');
+  await page.locator('#app-tool-thumbnail').click();
+  await expect(page.locator('#thumbnail')).toBeVisible();
+});
+
+test('on a phone "/ 100" stays on one line', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openBook(page, 'demo');
+  const total = (await page.locator('.page-total').boundingBox())!;
+  const line = await page
+    .locator('.page-total')
+    .evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 20);
+  expect(total.height).toBeLessThan(line * 1.5);
+});
+
+test('on a phone every hotspot is at least 24 by 24 pixels', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openBook(page, 'demo');
+  await page.evaluate(() =>
+    (window as unknown as { readerApp: { turnPage(p: number): void } }).readerApp.turnPage(18),
+  );
+  await page.clock.runFor(1000);
+  const hotspots = page.locator('.hotspot:visible');
+  await expect(hotspots.first()).toBeVisible();
+  for (const box of await hotspots.evaluateAll((els) =>
+    els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+  )) {
+    expect(box.width).toBeGreaterThanOrEqual(24);
+    expect(box.height).toBeGreaterThanOrEqual(24);
+  }
 });

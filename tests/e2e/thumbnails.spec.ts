@@ -140,7 +140,7 @@ test('keyboard: Tab reaches the items, Enter jumps, Escape closes', async ({ pag
   await page.locator('#app-tool-thumbnail').focus();
   await page.keyboard.press('Enter');
   await expect(strip(page)).toBeVisible();
-  await page.keyboard.press('Tab');
+  // The strip takes the focus as it opens.
   await expect(page.getByRole('button', { name: 'Close thumbnails' })).toBeFocused();
   for (let i = 0; i < 14; i++) await page.keyboard.press('Tab');
   const focused = page.locator('#thumbnail-page-14');

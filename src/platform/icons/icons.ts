@@ -63,6 +63,7 @@ const ICONS: Record<string, readonly string[]> = {
   times: ['M6 6l12 12M18 6 6 18'],
   info: ['M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z', 'M12 11v6', 'M12 7.5h.01'],
   'arrow-left': ['M20 12H5', 'M11 6l-6 6 6 6'],
+  trash: ['M4 7h16', 'M9.5 7V4.5h5V7', 'M6 7l1 13h10l1-13', 'M10 11v5.5M14 11v5.5'],
 };
 
 /** Other names content uses for the same pictures. */

@@ -1,5 +1,5 @@
 import { createModal } from '../../platform/dialogs/modal';
-import { newNoteRecord } from '../../rules/noteRecords';
+import { newNoteRecord, type LayerSize } from '../../rules/noteRecords';
 import type { ReaderBasics } from '../basics';
 import type { ReaderElements } from '../elements';
 import type { NoteStore } from './noteStore';
@@ -26,6 +26,8 @@ export interface NoteDialogPorts {
   getCurrentPage(): number[];
   /** Whether a note icon is being dragged: its release then opens nothing. */
   isDragging(): boolean;
+  /** The size of page `page`'s hotspot layer at zoom 1, or null where it has none. */
+  layerSize(page: number): LayerSize | null;
   /** The notes of page `page` changed: the list and the page's icons follow. */
   changed(page: number, listFirst: boolean): void;
 }
@@ -68,7 +70,7 @@ export function createNoteDialogs(
     }
     if (!Number.isInteger(page) || page < 1) return;
     const list = store.readPage(page);
-    list.push(newNoteRecord(list, text, page, nowSeconds()));
+    list.push(newNoteRecord(list, text, page, nowSeconds(), ports.layerSize(page)));
     // A refused write keeps the dialog open with the text, to be saved again or closed.
     if (!store.writePage(page, list)) return;
     closeDialog(els.noteAddDialog);

@@ -1,5 +1,10 @@
 import { makeDraggable } from '../../platform/dragdrop/draggable';
-import { cutNoteText, type NoteRecord } from '../../rules/noteRecords';
+import {
+  cutNoteText,
+  noteIconFraction,
+  type LayerSize,
+  type NoteRecord,
+} from '../../rules/noteRecords';
 import type { ReaderBasics } from '../basics';
 import type { NoteStore } from './noteStore';
 
@@ -23,16 +28,31 @@ export function createNoteIcons(
   const layerOf = (page: number): HTMLElement | null =>
     deps.book()?.getPage(page)?.querySelector<HTMLElement>('.hotspot-layer') ?? null;
 
-  const makeIcon = (note: NoteRecord, page: number): HTMLElement => {
+  /** The layer's size at zoom 1 (a zoom scales it from outside), or null before it is laid out. */
+  const layerSize = (page: number): LayerSize | null => {
+    const layer = layerOf(Number(page));
+    if (!layer || layer.offsetWidth <= 0 || layer.offsetHeight <= 0) return null;
+    return { width: layer.offsetWidth, height: layer.offsetHeight };
+  };
+
+  const makeIcon = (note: NoteRecord, page: number, size: LayerSize | null): HTMLElement => {
     const icon = doc.createElement('button');
     icon.type = 'button';
     icon.className = 'note-icon';
     icon.name = `notes-${note.timestamp}`;
     icon.dataset.noTurn = '';
     icon.setAttribute('aria-label', `Note: ${cutNoteText(note.title)}`);
-    // A position far off the page (a damaged record) still leaves the icon on it.
-    icon.style.left = `clamp(0px, ${note.posX}px, calc(100% - 30px))`;
-    icon.style.top = `clamp(0px, ${note.posY}px, calc(100% - 30px))`;
+    if (size) {
+      // In fractions of the layer, so the icon keeps its point of the page at every size, and
+      // kept on the page at whatever size the layer takes later.
+      const at = noteIconFraction(note, size);
+      icon.style.left = `clamp(0px, ${at.left * 100}%, calc(100% - 30px))`;
+      icon.style.top = `clamp(0px, ${at.top * 100}%, calc(100% - 30px))`;
+    } else {
+      // A position far off the page (a damaged record) still leaves the icon on it.
+      icon.style.left = `clamp(0px, ${note.posX}px, calc(100% - 30px))`;
+      icon.style.top = `clamp(0px, ${note.posY}px, calc(100% - 30px))`;
+    }
     const img = doc.createElement('img');
     img.src = 'img/sticky-notes.png';
     img.alt = '';
@@ -65,6 +85,9 @@ export function createNoteIcons(
         if (indexed) {
           indexed.posX = pos.left;
           indexed.posY = pos.top;
+          const now = layerSize(page);
+          if (now) indexed.surface = now;
+          else delete indexed.surface;
           store.writeFromIndex(page);
         }
         drawIcons(page);
@@ -88,12 +111,14 @@ export function createNoteIcons(
     for (const note of notes) entry[note.timestamp] = note;
     store.index[flip] = entry;
     if (!layer) return;
-    const icons = notes.map((note) => makeIcon(note, flip));
+    const size = layerSize(flip);
+    const icons = notes.map((note) => makeIcon(note, flip, size));
     layer.prepend(...icons);
   };
 
   return {
     drawIcons,
+    layerSize,
     /** True from a drag's start until shortly after it ends. */
     isDragging: () => noteClickTracker,
   };

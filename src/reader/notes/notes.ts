@@ -29,7 +29,7 @@ export function createNotes(
     | 'book'
     | 'signal'
   >,
-  els: NoteDialogElements & Pick<ReaderElements, 'notesList' | 'notesCounter'>,
+  els: NoteDialogElements & Pick<ReaderElements, 'notesList' | 'notesCounter' | 'notesListButton'>,
   ports: NotesPorts,
 ) {
   const store = createNoteStore(deps);
@@ -41,6 +41,7 @@ export function createNotes(
   const dialogs = createNoteDialogs(deps, els, store, {
     getCurrentPage: ports.getCurrentPage,
     isDragging: icons.isDragging,
+    layerSize: icons.layerSize,
     changed: (page, listFirst) => {
       if (listFirst) list.reloadNotes();
       icons.drawIcons(page);

@@ -15,7 +15,7 @@ export interface NotesListPorts {
 /** The top-bar list of every note, each with its delete control. */
 export function createNotesList(
   deps: Pick<ReaderBasics, 'prePages'>,
-  els: Pick<ReaderElements, 'doc' | 'notesList' | 'notesCounter'>,
+  els: Pick<ReaderElements, 'doc' | 'notesList' | 'notesCounter' | 'notesListButton'>,
   store: NoteStore,
   ports: NotesListPorts,
 ) {
@@ -41,7 +41,19 @@ export function createNotesList(
     });
   };
 
+  /** The list is rebuilt under the focus: it goes to the delete control now in that place. */
+  const refocus = (at: number): void => {
+    const active = els.doc.activeElement;
+    if (active && active !== els.doc.body && active.isConnected) return;
+    const removes = els.notesList.querySelectorAll<HTMLElement>('.annotation-remove');
+    const next = removes[Math.min(at, removes.length - 1)];
+    (next && !els.notesList.hidden ? next : els.notesListButton).focus();
+  };
+
   const deleteNote = (timestamp: number, page: number): void => {
+    const at = [...els.notesList.querySelectorAll('.annotation-remove')].indexOf(
+      els.doc.activeElement as Element,
+    );
     void confirmDialog(els.doc, 'Are you sure you want to delete this note?').then((yes) => {
       if (!yes) return;
       const list = store.readPage(page);
@@ -52,6 +64,7 @@ export function createNotesList(
       );
       reloadNotes();
       ports.deleted(page);
+      if (at >= 0) refocus(at);
     });
   };
 

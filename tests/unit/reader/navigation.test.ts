@@ -9,6 +9,7 @@ function setUp(view?: number[]) {
     doc: document,
     pageSearch: document.body.appendChild(document.createElement('input')),
     gotoCaption: document.body.appendChild(document.createElement('button')),
+    pageAnnouncer: document.body.appendChild(document.createElement('div')),
   };
   const ports = {
     playPageFlip: vi.fn(),

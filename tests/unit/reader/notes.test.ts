@@ -31,6 +31,7 @@ function setUp() {
       notePreviewAlert: 'p',
       notesList: 'div',
       notesCounter: 'span',
+      notesListButton: 'button',
     }),
     doc: document,
     noteAddDialog: document.createElement('dialog'),

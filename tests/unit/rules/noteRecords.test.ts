@@ -4,6 +4,8 @@ import {
   freeTimestamp,
   indexNotes,
   newNoteRecord,
+  newNotePosition,
+  noteIconPlace,
   noteListLines,
   notesInOrder,
   readNoteRecords,
@@ -112,5 +114,62 @@ describe('notes list lines', () => {
 
   it('has no lines without notes', () => {
     expect(noteListLines([], 2)).toEqual([]);
+  });
+});
+
+describe('where note icons stand', () => {
+  const layer = { width: 400, height: 600 };
+
+  it.each([
+    // stored on a larger layer: scaled down to the same point of the page
+    [
+      { posX: 300, posY: 450, surface: { width: 600, height: 900 } },
+      { left: 0.5, top: 0.5 },
+    ],
+    // an older record without its layer size: read in this layer's pixels
+    [
+      { posX: 100, posY: 150 },
+      { left: 0.25, top: 0.25 },
+    ],
+    // far off the page, or before it: kept on it, the whole icon in sight
+    [
+      { posX: 5000, posY: -40 },
+      { left: 370 / 400, top: 0 },
+    ],
+  ])('%j stands at %j', (note, place) => {
+    const at = noteIconPlace(note, layer);
+    expect(at.left).toBeCloseTo(place.left, 6);
+    expect(at.top).toBeCloseTo(place.top, 6);
+  });
+
+  it('places each new note of a page apart from the others, the first at 50, 50', () => {
+    const placed: { posX: number; posY: number; surface: typeof layer }[] = [];
+    for (let i = 0; i < 30; i++) placed.push({ ...newNotePosition(placed, layer), surface: layer });
+    expect(placed[0]).toMatchObject({ posX: 50, posY: 50 });
+    expect(placed[1]).toMatchObject({ posX: 50, posY: 90 });
+    for (const [i, a] of placed.entries()) {
+      expect(a.posX + 30).toBeLessThanOrEqual(layer.width);
+      expect(a.posY + 30).toBeLessThanOrEqual(layer.height);
+      for (const b of placed.slice(i + 1)) {
+        expect(Math.abs(a.posX - b.posX) >= 30 || Math.abs(a.posY - b.posY) >= 30).toBe(true);
+      }
+    }
+    // A dragged-away note frees its place for the next one.
+    const moved = [{ posX: 200, posY: 300, surface: layer }];
+    expect(newNotePosition(moved, layer)).toEqual({ posX: 50, posY: 50 });
+    // Without a layer (a page without one) the old place stays.
+    expect(newNotePosition(placed, null)).toEqual({ posX: 50, posY: 50 });
+  });
+
+  it('keeps the layer size a record was stored at, and drops one that is damaged', () => {
+    const [kept, dropped] = readNoteRecords(
+      [
+        { ...note('a', 1), surface: { width: 400, height: 600 } },
+        { ...note('b', 2), surface: { width: 'wide', height: 0 } },
+      ],
+      9,
+    );
+    expect(kept!.surface).toEqual({ width: 400, height: 600 });
+    expect(dropped).not.toHaveProperty('surface');
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   currentPage,
   lastPageText,
+  pageAnnouncement,
   pageBoxText,
   pagesOnView,
   printedPagesOnView,
@@ -54,5 +55,19 @@ describe('page display of a view', () => {
     expect(viewText([0, 1])).toBe('1');
     expect(viewText([10, 0])).toBe('10');
     expect(viewText([10, 11])).toBe('10-11');
+  });
+});
+
+describe('what a screen reader hears after a turn', () => {
+  const hundred = { ...book, totalPages: 100 };
+  it.each([
+    [[0, 1], 'Cover'],
+    [[1], 'Cover'],
+    [[2, 3], 'Blank and page 1 of 100'],
+    [[6, 7], 'Pages 4 and 5 of 100'],
+    [[7], 'Page 5 of 100'],
+    [[102, 0], 'Page 100 of 100'],
+  ])('%j is announced as %s', (view, text) => {
+    expect(pageAnnouncement(hundred, view)).toBe(text);
   });
 });

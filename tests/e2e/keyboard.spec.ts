@@ -1,0 +1,185 @@
+import { expect, test, type Page } from '@playwright/test';
+import { contrast, openBook } from './support';
+
+const NOTES = 'satchel-demo-computer-2_note_6';
+
+/** A bookmark on the spread of printed pages 4 and 5, and two notes on printed page 4. */
+async function withAnnotations(page: Page): Promise<void> {
+  await openBook(page, 'demo');
+  await page.evaluate((key) => {
+    const note = (title: string, timestamp: number) => ({
+      title,
+      posX: 50,
+      posY: 50,
+      page: '6',
+      timestamp,
+    });
+    localStorage.setItem(key, JSON.stringify([note('first', 100), note('second', 200)]));
+  }, NOTES);
+  await openBook(page, 'demo');
+  await page.evaluate(() =>
+    (window as unknown as { readerApp: { turnPage(p: number): void } }).readerApp.turnPage(4),
+  );
+  await page.locator('#takeBookmark').click();
+}
+
+const focusInside = (page: Page, selector: string) =>
+  page.evaluate((s) => document.querySelector(s)!.contains(document.activeElement), selector);
+
+/** Runs axe-core in the reader and gives back every finding, whatever its impact. */
+async function violations(page: Page): Promise<string[]> {
+  const { readFile } = await import('node:fs/promises');
+  const { createRequire } = await import('node:module');
+  const source = await readFile(
+    createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+    'utf8',
+  );
+  // Evaluated rather than added as a script tag, so the document's own rules do not refuse it.
+  await page.evaluate(source);
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: unknown,
+            options: unknown,
+          ): Promise<{
+            violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
+          }>;
+        };
+      }
+    ).axe;
+    // The page pictures' drawing frames are documents of their own, checked apart.
+    const result = await axe.run({ exclude: [['iframe']] }, { iframes: false });
+    return result.violations.map(
+      (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+  });
+}
+
+/** Each panel, with the control that opens it and what closes it without the keyboard. */
+const panels = [
+  { name: 'side menu', opener: '#tool-sidebar', panel: '#side-menu-wrapper' },
+  { name: 'drawing tools', opener: '#app-tool-pen', panel: '#drawing-tools' },
+  { name: 'thumbnail strip', opener: '#app-tool-thumbnail', panel: '#thumbnail' },
+  { name: 'bookmarks list', opener: '#app-list-bookmark', panel: '#bookmark-container' },
+  { name: 'highlights list', opener: '#app-list-highlights', panel: '#highlights-containers' },
+  { name: 'notes list', opener: '#app-list-notes', panel: '#notes-containers' },
+];
+
+test.describe('keyboard and focus', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('every panel takes the focus, closes on Escape and gives the focus back', async ({
+    page,
+  }) => {
+    await withAnnotations(page);
+    for (const { name, opener, panel } of panels) {
+      await test.step(name, async () => {
+        await page.locator(opener).focus();
+        await page.keyboard.press('Enter');
+        await expect.poll(() => focusInside(page, panel), name).toBe(true);
+        await page.keyboard.press('Escape');
+        await expect(page.locator(opener)).toBeFocused();
+        await expect
+          .poll(() =>
+            page.evaluate((s) => {
+              const el = document.querySelector<HTMLElement>(s)!;
+              return el.hidden || el.classList.contains('collapsed');
+            }, panel),
+          )
+          .toBe(true);
+      });
+    }
+  });
+
+  test('a close control, a pick or a confirmation inside a panel leaves the focus with its opener', async ({
+    page,
+  }) => {
+    await withAnnotations(page);
+    // The drawing tools' ×.
+    await page.locator('#app-tool-pen').press('Enter');
+    await page.locator('#drawing-tools-close').press('Enter');
+    await expect(page.locator('#app-tool-pen')).toBeFocused();
+
+    // A thumbnail turns the book and closes the strip.
+    await page.locator('#app-tool-thumbnail').press('Enter');
+    await page.locator('#thumbnail-page-8').press('Enter');
+    await expect(page.locator('#app-tool-thumbnail')).toBeFocused();
+
+    // A bookmark entry turns the book and closes the list.
+    await page.locator('#app-list-bookmark').press('Enter');
+    await page.locator('#bookmark-container .annotation-go').first().press('Enter');
+    await expect(page.locator('#bookmark-container')).toBeHidden();
+    await expect(page.locator('#app-list-bookmark')).toBeFocused();
+
+    // Deleting a note from the list: the focus moves to the next note's delete control.
+    await page.locator('#app-list-notes').press('Enter');
+    await page.locator('#notes-containers .annotation-remove').first().press('Enter');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).press('Enter');
+    await expect(page.locator('#notes-containers .annotation-remove')).toHaveCount(1);
+    await expect(page.locator('#notes-containers .annotation-remove')).toBeFocused();
+  });
+
+  test('the focus ring stands out on the white bars', async ({ page }) => {
+    await openBook(page, 'demo');
+    await page.locator('#tool-zoom-in').focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    const [ring, bar] = await page.evaluate(() => [
+      getComputedStyle(document.activeElement!).outlineColor,
+      getComputedStyle(document.getElementById('footer-toolbar')!).backgroundColor,
+    ]);
+    expect(contrast(ring!, bar!)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('the list buttons are named by their caption and count, and an empty subject has no heading', async ({
+    page,
+  }) => {
+    await openBook(page, 'demo');
+    for (const [id, name] of [
+      ['#app-list-bookmark', 'Bookmarks 0'],
+      ['#app-list-highlights', 'Highlights 0'],
+      ['#app-list-notes', 'Notes 0'],
+    ] as const) {
+      await expect(page.locator(id)).toHaveAccessibleName(name);
+    }
+    // The demo book has no subject: its heading names the book instead of standing empty.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Zendrel Book-2');
+  });
+});
+
+for (const size of [
+  { width: 1280, height: 800 },
+  { width: 390, height: 800 },
+]) {
+  test(`at ${size.width} pixels axe finds nothing with each panel and dialog open`, async ({
+    page,
+  }) => {
+    test.slow();
+    await page.setViewportSize(size);
+    await withAnnotations(page);
+    expect(await violations(page), 'the reader').toEqual([]);
+    for (const { name, opener } of panels) {
+      const control = page.locator(opener);
+      if (!(await control.isVisible())) continue;
+      await control.click();
+      expect(await violations(page), name).toEqual([]);
+      await page.keyboard.press('Escape');
+    }
+    const dialogs = [
+      ['add note', '#ebook-addnote'],
+      ['spotlight', '#app-btn-spotlight'],
+      ['my work', '#app-btn-mywork'],
+    ];
+    for (const [name, opener] of dialogs) {
+      const control = page.locator(opener!);
+      if (!(await control.isVisible())) continue;
+      await control.click();
+      await expect(page.locator('dialog[open]')).toHaveCount(1);
+      expect(await violations(page), name).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('dialog[open]')).toHaveCount(0);
+    }
+  });
+}
