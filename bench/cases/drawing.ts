@@ -41,8 +41,9 @@ const drawing: BenchCase = async (ctx) => {
   const page = await ctx.openReader();
   await goTo(page, 20);
   const frame = page.frameLocator('#canvas-20');
-  await frame.locator('canvas.upper-canvas').waitFor();
+  await frame.locator(':root[data-frame="ready"]').waitFor({ state: 'attached' });
   await page.locator('#app-tool-pen').click();
+  await frame.locator('canvas.upper-canvas').waitFor();
   for (let i = 0; i < 200; i++) await stroke(page, 20, i);
   await frame.locator('body').evaluate((_, name) => performance.clearMeasures(name), SAVE_MEASURE);
   for (let i = 0; i < 15; i++) await stroke(page, 20, i + 3);

@@ -55,6 +55,12 @@ export function createDrawingFrame(options: FrameOptions) {
   let loading: Promise<void> | null = null;
   /** Bumped by Clear, so a load still under way does not bring cleared objects back. */
   let generation = 0;
+  /**
+   * Set once there is something to draw: a stored drawing to load, or a drawing tool chosen.
+   * Until then the frame has no surface, since every canvas of every frame on the book costs
+   * memory and a copy each time the book's layers change.
+   */
+  let wanted = false;
 
   const post = (message: ToReader): void => {
     if (win.parent === win) return;
@@ -65,7 +71,9 @@ export function createDrawingFrame(options: FrameOptions) {
 
   const initTool = (tool: FrameTool): void => {
     activeTool = tool;
+    if (tool !== 0) wantSurface();
     surface?.setMode(modeOf(tool));
+    if (tool === 0) releaseBlankSurface();
   };
 
   /** Reads the highlighted-pages list afresh. */
@@ -170,20 +178,36 @@ export function createDrawingFrame(options: FrameOptions) {
   };
 
   let surfaceReady: (s: DrawingSurface) => void = () => {};
-  const whenSurface = new Promise<DrawingSurface>((resolve) => (surfaceReady = resolve));
+  let whenSurface = new Promise<DrawingSurface>((resolve) => (surfaceReady = resolve));
+  /** Set once the stored drawing has been looked for. */
+  let opened = false;
 
   /**
    * Makes the surface at the window's size. A frame whose page is not laid out yet has no
    * size; its surface waits for the first real one.
    */
   const createSurfaceOnce = (): void => {
-    if (surface) return;
+    if (surface || !wanted) return;
     const size = bodySize();
     if (size.width <= 0 || size.height <= 0) return;
     surface = options.makeSurface(size);
     surface.setMode(modeOf(activeTool));
     surface.on({ down: onDown, move: onMove, up: onUp });
     surfaceReady(surface);
+  };
+
+  const wantSurface = (): void => {
+    wanted = true;
+    createSurfaceOnce();
+  };
+
+  /** Drawing mode is over: a surface left blank goes, and comes back with the next tool. */
+  const releaseBlankSurface = (): void => {
+    if (!surface || surface.count() > 0 || isDown || !opened || loading) return;
+    surface.destroy();
+    surface = null;
+    wanted = false;
+    whenSurface = new Promise<DrawingSurface>((resolve) => (surfaceReady = resolve));
   };
 
   /** Loads this page's stored drawing, when the page is listed. */
@@ -196,6 +220,7 @@ export function createDrawingFrame(options: FrameOptions) {
       storage.keepAside(drawingKey, text);
       return;
     }
+    wantSurface();
     const s = await whenSurface;
     const started = generation;
     const objects = objectsFor(drawing, s.size);
@@ -232,17 +257,24 @@ export function createDrawingFrame(options: FrameOptions) {
 
   const start = (): void => {
     storage.onWriteFailed(() => post({ type: 'save-failed' }));
-    createSurfaceOnce();
     win.addEventListener('message', onMessage);
+    // The surface tells the reader of presses once it exists; before, the page does.
+    doc.addEventListener('pointerdown', () => {
+      if (!surface) setParentActive();
+    });
     win.addEventListener('resize', () => {
       createSurfaceOnce();
       fitToWindow();
     });
     const open = (): void => {
-      loading = loadStored().finally(() => (loading = null));
+      loading = loadStored().finally(() => {
+        loading = null;
+        opened = true;
+      });
     };
     if (doc.readyState === 'complete') open();
     else win.addEventListener('load', open, { once: true });
+    doc.documentElement.dataset.frame = 'ready';
   };
 
   return {

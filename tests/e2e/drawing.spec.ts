@@ -24,7 +24,9 @@ interface StoredObject {
 async function goTo(page: Page, flip: number): Promise<void> {
   await page.evaluate((f) => (window as unknown as Win).goToPage(f), flip);
   await fillPages(page);
-  await expect(page.frameLocator(`#canvas-${flip}`).locator('canvas.upper-canvas')).toBeVisible();
+  await expect(
+    page.frameLocator(`#canvas-${flip}`).locator(':root[data-frame="ready"]'),
+  ).toBeAttached();
 }
 
 /** Opens the mini book at flip-book page `flip`, its drawing frames ready. */
@@ -265,6 +267,47 @@ test.describe('drawing on a page', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await expect.poll(async () => (await frameBox(page, 5)).width).toBeCloseTo(wide, 0);
     await expectSameSpot();
+  });
+
+  test.describe('on a screen of two device pixels to a CSS pixel', () => {
+    test.use({ deviceScaleFactor: 2 });
+
+    test('a frame has canvases only while there is something to draw, at a capped density', async ({
+      page,
+    }) => {
+      const canvases = (flip: number) => page.frameLocator(`#canvas-${flip}`).locator('canvas');
+      await openAt(page, 4);
+      await expect(canvases(4)).toHaveCount(0);
+      await expect(canvases(5)).toHaveCount(0);
+      await page.locator('#app-tool-highlight').click();
+      await expect(canvases(4)).toHaveCount(2);
+      const density = await canvases(4)
+        .first()
+        .evaluate((canvas: HTMLCanvasElement) => canvas.width / canvas.clientWidth);
+      expect(density).toBeCloseTo(1.5, 1);
+      await drag(page, 4, [
+        [150, 100],
+        [250, 150],
+      ]);
+      await expect.poll(() => inkAt(page, 4, [200, 125])).toBeGreaterThan(40);
+      // Drawing mode over, the page left blank lets its canvases go; they come back with a tool.
+      await page.locator('#drawing-tools-close').click();
+      await expect(canvases(5)).toHaveCount(0);
+      await expect(canvases(4)).toHaveCount(2);
+      await page.locator('#app-tool-pen').click();
+      await expect(canvases(5)).toHaveCount(2);
+      await drag(page, 5, [
+        [100, 100],
+        [200, 150],
+      ]);
+      await expect.poll(async () => (await objects(page, 5)).length).toBe(1);
+
+      // Stored drawings bring their pages' canvases back.
+      await reopenAt(page, 4);
+      await expect.poll(() => inkAt(page, 4, [200, 125])).toBeGreaterThan(40);
+      expect(await inkAt(page, 4, [300, 200])).toBe(0);
+      await expect(canvases(5)).toHaveCount(2);
+    });
   });
 });
 

@@ -60,9 +60,10 @@ async function pick(page: Page, text: string): Promise<void> {
 
 /** Draws a highlight box on page `flip`, as the learner does with the Highlighter, clear of the tools panel. */
 async function drawBox(page: Page, flip: number): Promise<void> {
-  const canvas = page.frameLocator(`#canvas-${flip}`).locator('canvas.upper-canvas');
-  await expect(canvas).toBeVisible();
+  const frame = page.frameLocator(`#canvas-${flip}`);
+  await expect(frame.locator(':root[data-frame="ready"]')).toBeAttached();
   await page.getByRole('button', { name: 'Highlighter' }).click();
+  await expect(frame.locator('canvas.upper-canvas')).toBeVisible();
   const box = (await page.locator(`#canvas-${flip}`).boundingBox())!;
   await page.mouse.move(box.x + 200, box.y + 200);
   await page.mouse.down();
@@ -113,7 +114,9 @@ test.describe('keep your work', () => {
     await second.locator('#takeBookmark').click();
     // Restored with the page on view: its drawing frame is already open.
     await goTo(second, 6);
-    await expect(second.frameLocator('#canvas-6').locator('canvas.upper-canvas')).toBeVisible();
+    await expect(
+      second.frameLocator('#canvas-6').locator(':root[data-frame="ready"]'),
+    ).toBeAttached();
     await pick(second, file.text);
     await expect(panel(second)).toContainText(
       /This file holds 1 bookmark, 1 note and 1 drawing, saved on \d{1,2} \w+ \d{4}\./,

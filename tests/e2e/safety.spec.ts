@@ -108,7 +108,9 @@ for (const fromDisk of [false, true]) {
       // The drawing frames load under the same policy.
       await page.evaluate(() => (window as unknown as { goToPage(f: number): void }).goToPage(4));
       await fillPages(page);
-      await expect(page.frameLocator('#canvas-4').locator('canvas.upper-canvas')).toBeAttached();
+      await expect(
+        page.frameLocator('#canvas-4').locator(':root[data-frame="ready"]'),
+      ).toBeAttached();
     });
 
     test('an activity runs its own script in its sandboxed frame', async ({ page }) => {

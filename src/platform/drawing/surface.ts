@@ -6,7 +6,15 @@
  * size: the whole space is then scaled about its top-left corner, so stored coordinates
  * never change with the display, and pointer positions arrive in the surface's space.
  */
-import { Canvas, PencilBrush, Rect, util, type FabricObject, type TPointerEventInfo } from 'fabric';
+import {
+  Canvas,
+  config,
+  PencilBrush,
+  Rect,
+  util,
+  type FabricObject,
+  type TPointerEventInfo,
+} from 'fabric';
 
 export interface Point {
   x: number;
@@ -70,6 +78,18 @@ export interface DrawingSurface {
   destroy(): void;
 }
 
+/**
+ * Device pixels to a CSS pixel of the surface's canvases, at most. Boxes and pen strokes stay
+ * sharp enough at this density, and on 2x and 3x screens each canvas would otherwise hold
+ * four to nine pixels for every one shown.
+ */
+export const MAX_PIXEL_RATIO = 1.5;
+
+/** Backing stores follow the screen's density, capped; read afresh as the window changes. */
+function capPixelRatio(win: Window | null): void {
+  config.configure({ devicePixelRatio: Math.min(win?.devicePixelRatio || 1, MAX_PIXEL_RATIO) });
+}
+
 const point = (info: TPointerEventInfo): Point => ({ x: info.scenePoint.x, y: info.scenePoint.y });
 
 /** Creates the surface inside `host` with its own space of `size`; group selection is off. */
@@ -79,6 +99,7 @@ export function createSurface(
   options: SurfaceOptions,
 ): DrawingSurface {
   const doc = host.ownerDocument;
+  capPixelRatio(doc.defaultView);
   const element = doc.createElement('canvas');
   host.append(element);
   const canvas = new Canvas(element, {
@@ -156,6 +177,7 @@ export function createSurface(
       if (stillWanted()) canvas.insertAt(0, ...live);
     },
     show(display, factor) {
+      capPixelRatio(doc.defaultView);
       canvas.setDimensions({ width: display.width, height: display.height });
       canvas.setZoom(factor);
     },
@@ -174,6 +196,10 @@ export function createSurface(
         canvas.on('mouse:up', (info) => up(point(info)));
       }
     },
-    destroy: () => void canvas.dispose(),
+    destroy() {
+      // The canvases go at once; fabric lets a render under way finish first.
+      void canvas.dispose();
+      element.remove();
+    },
   };
 }
