@@ -99,25 +99,12 @@ describe('npm start', () => {
       ['-c', `"${TSX}" "${CLI}" start --content "${MINI}" --out "${out}" & wait`],
       { env: { ...process.env, PORT: String(freePort) }, stdio: 'ignore' },
     );
-    const up = async () => {
-      for (;;) {
-        try {
-          return await get('bytes=0-0', freePort);
-        } catch {
-          await new Promise((r) => setTimeout(r, 200));
-        }
-      }
-    };
-    await up();
+    await vi.waitFor(() => get('bytes=0-0', freePort), { timeout: 30_000, interval: 100 });
     parent.kill('SIGKILL');
-    // Poll until the port refuses; the test's own timeout bounds the wait.
-    for (;;) {
-      try {
-        await get('bytes=0-0', freePort);
-        await new Promise((r) => setTimeout(r, 200));
-      } catch {
-        break;
-      }
-    }
+    // The port refuses once the server has noticed its parent is gone.
+    await vi.waitFor(() => expect(get('bytes=0-0', freePort)).rejects.toBeTruthy(), {
+      timeout: 20_000,
+      interval: 100,
+    });
   }, 60_000);
 });
