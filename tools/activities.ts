@@ -9,6 +9,7 @@ import * as esbuild from 'esbuild';
 import { NotationError, parseDeclarations, type RecordValue } from '../src/rules/recordNotation';
 import { TEMPLATES } from '../src/activities/registry';
 import { LAYOUT_DIRS, TEMPLATE_NAMES, type ActivityTemplate } from '../src/activities/template';
+import { classicScriptOptions } from './classicScripts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const ACTIVITIES_DIR = 'resources/Interactivities';
@@ -159,13 +160,7 @@ async function bundle(
   const dir = path.join(ROOT, 'src/activities', template.name);
   const result = await esbuild.build({
     entryPoints: { js: path.join(dir, 'main.ts'), css: path.join(dir, `${template.name}.css`) },
-    bundle: true,
-    format: 'iife',
-    target: ['chrome100', 'safari15', 'firefox100'],
-    minify,
-    sourcemap: minify ? false : 'inline',
-    logLevel: 'silent',
-    legalComments: 'none',
+    ...classicScriptOptions(minify),
     write: false,
     outdir: '/out',
   });

@@ -7,6 +7,7 @@ import { dataFileTexts, readDataFiles } from './dataFiles';
 import { writeOfflineApp } from './offlineApp';
 import { writeSizedPictures } from './pictures';
 import { writeTestGenerator } from './testgen';
+import { classicScriptOptions } from './classicScripts';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEMO_CONTENT = path.join(ROOT, 'content', 'demo');
@@ -61,15 +62,7 @@ function inside(child: string, parent: string): boolean {
 
 /** Scripts load as classic scripts so that the package also runs from file://. */
 async function bundleScripts(outDir: string, minify: boolean): Promise<void> {
-  const common: esbuild.BuildOptions = {
-    bundle: true,
-    format: 'iife',
-    target: ['chrome100', 'safari15', 'firefox100'],
-    minify,
-    sourcemap: minify ? false : 'inline',
-    logLevel: 'silent',
-    legalComments: 'none',
-  };
+  const common = classicScriptOptions(minify);
   await esbuild.build({
     ...common,
     entryPoints: {

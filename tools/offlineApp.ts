@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
 import { bookTitle } from '../src/rules/workFile';
 import { MANIFEST_FILE, WORKER_FILE } from '../src/reader/install';
+import { classicScriptOptions } from './classicScripts';
 
 interface BookRecord {
   id: string;
@@ -76,13 +77,8 @@ export async function writeOfflineApp(outDir: string, appdb: unknown): Promise<v
 
   const bundle = await esbuild.build({
     entryPoints: [fileURLToPath(new URL('../src/offline/serviceWorker.ts', import.meta.url))],
-    bundle: true,
-    format: 'iife',
-    target: ['chrome100', 'safari15', 'firefox100'],
-    minify: true,
+    ...classicScriptOptions(true),
     write: false,
-    logLevel: 'silent',
-    legalComments: 'none',
   });
   const head = `self.SATCHEL_OFFLINE=${JSON.stringify({ version, files: list })};\n`;
   await writeFile(path.join(outDir, WORKER_FILE), head + bundle.outputFiles[0]!.text);

@@ -17,6 +17,7 @@ import {
 } from '../src/testgen/bank/bankFile';
 import type { Bank } from '../src/testgen/bank/types';
 import { writePdfFonts } from './pdfFonts';
+import { classicScriptOptions } from './classicScripts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TG_DIR = path.dirname(path.dirname(BANK_FILE));
@@ -105,13 +106,7 @@ export async function writeTestGenerator(
   await mkdir(path.join(out, 'js'), { recursive: true });
   await writeFile(path.join(outDir, BANK_FILE), bankFileText(bank));
   await esbuild.build({
-    bundle: true,
-    format: 'iife',
-    target: ['chrome100', 'safari15', 'firefox100'],
-    minify,
-    sourcemap: minify ? false : 'inline',
-    logLevel: 'silent',
-    legalComments: 'none',
+    ...classicScriptOptions(minify),
     entryPoints: {
       'js/testgen': path.join(ROOT, 'src/testgen/screens/main.ts'),
       'js/pdf-maker': path.join(ROOT, 'src/platform/pdf/pdfMakerScript.ts'),

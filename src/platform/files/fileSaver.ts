@@ -41,27 +41,30 @@ async function postToProxy(doc: Document, blob: Blob, name: string, url: string)
   form.remove();
 }
 
+/** Hands `blob` to the platform's own download as `name`; false where the page has no window. */
+export function downloadBlob(doc: Document, blob: Blob, name: string): boolean {
+  const win = doc.defaultView;
+  if (!win) return false;
+  const url = win.URL.createObjectURL(blob);
+  const link = doc.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.hidden = true;
+  doc.body.append(link);
+  link.click();
+  link.remove();
+  // The download has taken the file by the next turn of the event loop; later is safe too.
+  win.setTimeout(() => win.URL.revokeObjectURL(url), 60_000);
+  return true;
+}
+
 export async function saveFile(
   doc: Document,
   blob: Blob,
   name: string,
   options: SaveOptions,
 ): Promise<SaveResult> {
-  if (canDownload(doc)) {
-    const win = doc.defaultView;
-    if (!win) return 'unsupported';
-    const url = win.URL.createObjectURL(blob);
-    const link = doc.createElement('a');
-    link.href = url;
-    link.download = name;
-    link.hidden = true;
-    doc.body.append(link);
-    link.click();
-    link.remove();
-    // The download has taken the file by the next turn of the event loop; later is safe too.
-    win.setTimeout(() => win.URL.revokeObjectURL(url), 60_000);
-    return 'saved';
-  }
+  if (canDownload(doc)) return downloadBlob(doc, blob, name) ? 'saved' : 'unsupported';
   if (options.proxyUrl.trim() === '') return 'unsupported';
   await postToProxy(doc, blob, name, options.proxyUrl.trim());
   return 'sent-to-proxy';

@@ -10,7 +10,7 @@ import { createExports } from '../export/exports';
 import { hostDocumentText, style } from '../export/hostDocument';
 import type { PaperElements } from '../screens/elements';
 import { headerRows, marksLabel, marksValue, type HeaderValues } from './finalText';
-import { questionNumber } from './sections';
+import { numberQuestions } from './questionBlock';
 import type { PaperMode } from './testPreview';
 
 export interface FinalPorts {
@@ -93,18 +93,8 @@ export function createFinalPaper(ports: FinalPorts) {
   };
 
   /** Questions are numbered afresh under every instruction heading, as in the test preview. */
-  const setNumberingPreview = (): void => {
-    for (const body of preview().querySelectorAll<HTMLElement>('.section-body')) {
-      let n = 0;
-      for (const child of body.children) {
-        if (child.classList.contains('instruction-heading')) n = 0;
-        else if (child.classList.contains('question-block')) {
-          const place = child.querySelector<HTMLElement>(':scope > .q-number');
-          if (place) place.textContent = questionNumber(++n);
-        }
-      }
-    }
-  };
+  const setNumberingPreview = (): void =>
+    numberQuestions(preview().querySelectorAll<HTMLElement>('.section-body'));
 
   const showPreviewAuto = (): void => {
     const mode = ports.mode();

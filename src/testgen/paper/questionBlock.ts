@@ -1,5 +1,6 @@
 import { isPictureName } from '../bank/bankFile';
 import { DIFFICULTIES, type QuestionRecord } from '../bank/types';
+import { questionNumber } from './sections';
 
 export interface BlockOptions {
   imagePath: string;
@@ -136,4 +137,18 @@ export function renderQuestionBlock(
 
   block.append(number, marks, question, answer, tools, info);
   return block;
+}
+
+/** Questions are numbered afresh under every instruction heading of each section body. */
+export function numberQuestions(bodies: Iterable<HTMLElement>): void {
+  for (const body of bodies) {
+    let n = 0;
+    for (const child of body.children) {
+      if (child.classList.contains('instruction-heading')) n = 0;
+      else if (child.classList.contains('question-block')) {
+        const place = child.querySelector<HTMLElement>(':scope > .q-number');
+        if (place) place.textContent = questionNumber(++n);
+      }
+    }
+  }
 }

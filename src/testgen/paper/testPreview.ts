@@ -5,8 +5,8 @@ import type { PaperElements } from '../screens/elements';
 import { createPopup, guardMinutes, type Popup } from '../screens/popups';
 import { isManual, type TgState } from '../screens/state';
 import { createHeaderForm } from './headerForm';
-import { putText, renderQuestionBlock } from './questionBlock';
-import { headingPrefix, planSections, questionNumber } from './sections';
+import { numberQuestions, putText, renderQuestionBlock } from './questionBlock';
+import { headingPrefix, planSections } from './sections';
 import { uniqueArray } from './selection';
 
 export type PaperMode = 'manual' | 'auto';
@@ -92,18 +92,8 @@ export function createTestPreview(ports: PaperPorts) {
   };
 
   /** Questions are numbered afresh under every instruction heading. */
-  const setNumbering = (): void => {
-    for (const body of doc.querySelectorAll<HTMLElement>('.paper-area .section-body')) {
-      let n = 0;
-      for (const child of body.children) {
-        if (child.classList.contains('instruction-heading')) n = 0;
-        else if (child.classList.contains('question-block')) {
-          const place = child.querySelector<HTMLElement>(':scope > .q-number');
-          if (place) place.textContent = questionNumber(++n);
-        }
-      }
-    }
-  };
+  const setNumbering = (): void =>
+    numberQuestions(doc.querySelectorAll<HTMLElement>('.paper-area .section-body'));
 
   const showParts = (mode: PaperMode): void => {
     const els = elementsOf(mode);
