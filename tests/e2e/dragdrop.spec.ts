@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { expect, test, type Page } from '@playwright/test';
 import type { DragDrop } from '../../src/platform/dragdrop/dragdrop';
+import { touchDrag } from './activitySupport';
 
 declare global {
   interface Window {
@@ -139,16 +140,7 @@ test.describe('drag and drop by touch', () => {
     await open(page);
     const a = await centre(page, 'chip');
     const b = await centre(page, 'blank');
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [],
-      });
-    await touch('touchStart', a);
-    for (let k = 1; k <= 6; k++)
-      await touch('touchMove', { x: a.x + ((b.x - a.x) * k) / 6, y: a.y + ((b.y - a.y) * k) / 6 });
-    await touch('touchEnd');
+    await touchDrag(page, a, b);
     expect(await log(page)).toEqual(['drop chip on blank', 'stop true blank']);
   });
 });

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { activityUrl, answer, badge, openActivity, start, submit } from './activitySupport';
+import {
+  activityUrl,
+  answer,
+  badge,
+  openActivity,
+  start,
+  submit,
+  touchDrag,
+} from './activitySupport';
 import { sounds } from './soundProbe';
 
 const left = (page: Page, i: number) => page.locator(`#l${i}`);
@@ -154,16 +162,7 @@ test.describe('matching on a touch screen', () => {
     await page.getByRole('button', { name: 'Start' }).tap();
     const a = await centre(page, 'l1');
     const b = await centre(page, 'r2');
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [],
-      });
-    await touch('touchStart', a);
-    for (let k = 1; k <= 6; k++)
-      await touch('touchMove', { x: a.x + ((b.x - a.x) * k) / 6, y: a.y + ((b.y - a.y) * k) / 6 });
-    await touch('touchEnd');
+    await touchDrag(page, a, b);
     await expect(lines(page)).toHaveCount(1);
     expect(await lineEnds(page)).toEqual(['l1-r2']);
   });
