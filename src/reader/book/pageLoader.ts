@@ -55,7 +55,6 @@ export function createPageLoader(
     image.alt = `Page ${flip - prePages}`;
     image.decoding = 'async';
     image.draggable = false;
-    pictures.show(image, pageImage(config, flip), parseFloat(page.style.width));
     // A missing picture leaves the face blank instead of a broken-image mark.
     image.addEventListener('error', () => image.classList.add('missing'), { once: true });
 
@@ -68,6 +67,7 @@ export function createPageLoader(
 
     // The drawing frame, where the page gets one, goes in before the blocker.
     inner.append(image, blocker, layer);
+    pictures.show(image, pageImage(config, flip), parseFloat(page.style.width), flip);
     page.replaceChildren(inner);
     page.classList.remove('pending');
     page.classList.add('filled');
@@ -92,6 +92,8 @@ export function createPageLoader(
     );
     deps.win.setTimeout(() => fill(page, flip, boxes), PAGE_FILL_DELAY);
   };
+
+  deps.bus.on('displaychanged', (onView) => pictures.setView(onView), deps.signal);
 
   return { addPage };
 }
