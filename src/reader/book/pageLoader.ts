@@ -38,7 +38,7 @@ export function createPageLoader(
     ReaderBasics,
     'content' | 'config' | 'prePages' | 'pageCount' | 'state' | 'win' | 'bus' | 'book' | 'signal'
   >,
-  els: Pick<ReaderElements, 'doc' | 'positionReadout' | 'positionX' | 'positionY'>,
+  els: Pick<ReaderElements, 'doc' | 'book' | 'positionReadout' | 'positionX' | 'positionY'>,
   ports: PageLoaderPorts,
 ) {
   const { content, config, prePages } = deps;
@@ -95,7 +95,14 @@ export function createPageLoader(
 
   deps.bus.on('displaychanged', (onView) => pictures.setView(onView), deps.signal);
 
-  return { addPage };
+  /** The pictures of the pages that are always there (the pre-pages, printed page 1). */
+  const adoptPlainPages = (): void => {
+    els.book
+      .querySelectorAll<HTMLImageElement>(':scope > .plain-page > img')
+      .forEach((image, i) => pictures.adopt(image, i + 1));
+  };
+
+  return { addPage, adoptPlainPages };
 }
 
 export type PageLoader = ReturnType<typeof createPageLoader>;

@@ -43,10 +43,28 @@ export function createPagePictures(win: Window, fullWidth: number) {
         })
       : null;
 
+  const blankCanvas = (doc: Document): HTMLCanvasElement => {
+    const canvas = doc.createElement('canvas');
+    canvas.className = 'page-pixels';
+    canvas.setAttribute('aria-hidden', 'true');
+    canvas.width = 0;
+    canvas.height = 0;
+    return canvas;
+  };
+
+  /**
+   * Lets a page's pixels go. The canvas itself is replaced: the compositor holds on to the
+   * last picture a canvas showed for as long as the canvas stands in the page.
+   */
   const release = (entry: Drawn): void => {
-    entry.canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
-    entry.canvas.width = 0;
-    entry.canvas.height = 0;
+    const old = entry.canvas;
+    old.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+    old.width = 0;
+    old.height = 0;
+    if (old.isConnected) {
+      entry.canvas = blankCanvas(old.ownerDocument);
+      old.replaceWith(entry.canvas);
+    }
     entry.painted = false;
   };
 
@@ -116,11 +134,7 @@ export function createPagePictures(win: Window, fullWidth: number) {
   };
 
   const drawThroughCanvas = (image: HTMLImageElement, flip: number): void => {
-    const canvas = image.ownerDocument.createElement('canvas');
-    canvas.className = 'page-pixels';
-    canvas.setAttribute('aria-hidden', 'true');
-    canvas.width = 0;
-    canvas.height = 0;
+    const canvas = blankCanvas(image.ownerDocument);
     image.classList.add('by-canvas');
     image.after(canvas);
     const entry: Drawn = { canvas, flip, painted: false };
@@ -130,6 +144,7 @@ export function createPagePictures(win: Window, fullWidth: number) {
       if (inReach(entry.flip)) paint(image, entry);
     });
     image.addEventListener('error', () => fallBack(image), { once: true });
+    if (image.complete && image.naturalWidth > 0 && inReach(flip)) paint(image, entry);
   };
 
   /**
@@ -148,16 +163,18 @@ export function createPagePictures(win: Window, fullWidth: number) {
     image.src = path;
   };
 
+  /** Takes over the pixels of page `flip`'s picture, which the page itself has loaded. */
+  const adopt = (image: HTMLImageElement, flip: number): void => {
+    if (byCanvas && image.parentNode && !drawn.has(image)) drawThroughCanvas(image, flip);
+  };
+
   /**
    * The pages on view changed: pages within reach of a turn get their pixels, the others
    * give theirs up until they come near again.
    */
   const setView = (onView: readonly number[]): void => {
     if (onView.length === 0) return;
-    reach = [
-      Math.min(...onView) - PIXELS_AROUND_VIEW,
-      Math.max(...onView) + PIXELS_AROUND_VIEW,
-    ];
+    reach = [Math.min(...onView) - PIXELS_AROUND_VIEW, Math.max(...onView) + PIXELS_AROUND_VIEW];
     for (const [image, entry] of drawn) {
       if (!image.isConnected) continue;
       if (!inReach(entry.flip)) {
@@ -168,5 +185,5 @@ export function createPagePictures(win: Window, fullWidth: number) {
     }
   };
 
-  return { show, setView };
+  return { show, adopt, setView };
 }
