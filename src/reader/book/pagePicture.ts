@@ -2,17 +2,6 @@ import { pictureSizes, pictureSrcset, SIZED_PICTURE } from './pictures';
 
 type PageWindow = Window & typeof globalThis;
 
-/**
- * Shows page pictures at the size their pages have: each picture lists its sized copies,
- * and its laid-out width follows the page through zoom and window resizes, so that the
- * browser takes a larger copy only when the page grows past the one it has.
- *
- * Where the browser can decode into a bitmap of our own, the picture element only loads
- * and lays out the page (it stays transparent, so the browser never paints it) and a
- * canvas over it shows the pixels. The browser keeps every picture it has painted decoded
- * in a cache that nothing on the page can empty, one full-size bitmap for every page turned
- * past; a bitmap of our own goes the moment its page leaves the book.
- */
 /** Pages on either side of the view whose pixels are kept ready for the next turn either way. */
 export const PIXELS_AROUND_VIEW = 2;
 
@@ -23,6 +12,17 @@ interface Drawn {
   painted: boolean;
 }
 
+/**
+ * Shows page pictures at the size their pages have: each picture lists its sized copies,
+ * and its laid-out width follows the page through zoom and window resizes, so that the
+ * browser takes a larger copy only when the page grows past the one it has.
+ *
+ * Where the browser can decode into a bitmap of our own, the picture element only loads
+ * and lays out the page (it stays transparent, so the browser never paints it) and a
+ * canvas over it shows the pixels. The browser keeps every picture it has painted decoded
+ * in a cache that nothing on the page can empty, one full-size bitmap for every page turned
+ * past; a bitmap of our own goes as soon as its page is out of a turn's reach.
+ */
 export function createPagePictures(win: Window, fullWidth: number) {
   const w = win as PageWindow;
   const watched = new Set<HTMLImageElement>();
