@@ -170,8 +170,10 @@ export function createZoom(
   };
 
   /**
-   * Drag-to-scroll with the mouse; it shows only while the zoomed book overflows. Elements
-   * that take a drag themselves (note icons) stop the press from reaching the viewport.
+   * Drag-to-scroll with the mouse, only while the book is zoomed. A fitted book never scrolls:
+   * a leaf being turned reaches past the book, and following the pointer there would shift the
+   * whole book under the turn. Elements that take a drag themselves (note icons) stop the press
+   * from reaching the viewport; a page corner the book grabbed marks it as taken.
    */
   const scrollBody = (): void => {
     const viewport = els.bookViewport;
@@ -180,9 +182,10 @@ export function createZoom(
     viewport.addEventListener(
       'pointerdown',
       (e) => {
-        if (e.pointerType !== 'mouse') return;
+        if (e.pointerType !== 'mouse' || e.defaultPrevented) return;
+        if (!viewport.classList.contains('zoomed')) return;
         last = { x: e.clientX, y: e.clientY };
-        if (viewport.classList.contains('zoomed')) viewport.classList.add('dragging');
+        viewport.classList.add('dragging');
       },
       listen,
     );
