@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { touchDrag } from './activitySupport';
-import { fillPages, openBook } from './support';
+import { fillPages, openBook, resizeTo } from './support';
 
 type Reader = { readerApp: { turnPage(p: number): void } };
 
@@ -8,6 +8,63 @@ const turnTo = async (page: Page, printed: number) => {
   await page.evaluate((p) => (window as unknown as Reader).readerApp.turnPage(p), printed);
   await fillPages(page);
 };
+
+/** How many pages the book shows side by side, from its shape. */
+const pagesShown = async (page: Page) => {
+  const b = (await page.locator('#book').boundingBox())!;
+  return Math.round(b.width / b.height / (1305 / 1710));
+};
+
+/** The width a page of the book is shown at. */
+const pageWidth = async (page: Page) => {
+  const b = (await page.locator('#book').boundingBox())!;
+  return b.width / (await pagesShown(page));
+};
+
+const TABLET = { width: 800, height: 1024 };
+const TABLET_ON_ITS_SIDE = { width: 1024, height: 800 };
+
+test.describe('one page or two', () => {
+  test('a tablet in portrait shows one page, two once turned on its side, one again back', async ({
+    page,
+  }) => {
+    await page.setViewportSize(TABLET);
+    await openBook(page, 'demo', { keepCover: true });
+    // Behind the cover the book starts as a spread, whose pages would be too small to read.
+    expect(await pagesShown(page)).toBe(2);
+    expect(await pageWidth(page)).toBeLessThan(380);
+    await page.clock.runFor(2000);
+    await expect(page.locator('#app-preloader')).toHaveClass(/gone/);
+    expect(await pagesShown(page)).toBe(1);
+    expect(await pageWidth(page)).toBeGreaterThan(600);
+    await expect(page.locator('#toggle_multi_on')).toBeVisible();
+
+    await resizeTo(page, TABLET_ON_ITS_SIDE);
+    expect(await pagesShown(page)).toBe(2);
+    expect(await pageWidth(page)).toBeGreaterThanOrEqual(380);
+    await expect(page.locator('#toggle_multi_off')).toBeVisible();
+    await resizeTo(page, TABLET);
+    expect(await pagesShown(page)).toBe(1);
+  });
+
+  test('the display the learner picks with Mode stands whatever the window does', async ({
+    page,
+  }) => {
+    await page.setViewportSize(TABLET);
+    await openBook(page, 'demo');
+    expect(await pagesShown(page)).toBe(1);
+    await page.locator('#toggle_multi_on').click();
+    expect(await pagesShown(page)).toBe(2);
+    await resizeTo(page, TABLET_ON_ITS_SIDE);
+    await resizeTo(page, TABLET);
+    expect(await pagesShown(page)).toBe(2);
+
+    await resizeTo(page, TABLET_ON_ITS_SIDE);
+    await page.locator('#toggle_multi_off').click();
+    await resizeTo(page, { width: 1280, height: 800 });
+    expect(await pagesShown(page)).toBe(1);
+  });
+});
 
 /**
  * Records, at every move of a pointer, where the book area stands and how far it is scrolled,
