@@ -58,9 +58,10 @@ export function createPagePictures(win: Window, fullWidth: number) {
    */
   const release = (entry: Drawn): void => {
     const old = entry.canvas;
-    old.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+    // Emptied at no size: a canvas emptied at its size is filled with a blank bitmap of it.
     old.width = 0;
     old.height = 0;
+    old.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
     if (old.isConnected) {
       entry.canvas = blankCanvas(old.ownerDocument);
       old.replaceWith(entry.canvas);
