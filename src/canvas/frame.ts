@@ -23,6 +23,9 @@ export const DEFAULT_BOX_COLOR = 'rgba(0,0,255,0.5)';
 /** Name of the measure taken around each store of the surface, read by the benchmarks. */
 export const SAVE_MEASURE = 'satchel-drawing-save';
 
+/** Name of the measure from the frame's opening to its stored drawing on screen. */
+export const LOAD_MEASURE = 'satchel-drawing-load';
+
 /** The page number in the frame's address, exactly as written; 0 without one. */
 export function getPageNum(search: string): string {
   const page = new URLSearchParams(search).get('page');
@@ -267,9 +270,11 @@ export function createDrawingFrame(options: FrameOptions) {
       fitToWindow();
     });
     const open = (): void => {
+      const started = win.performance.now();
       loading = loadStored().finally(() => {
         loading = null;
         opened = true;
+        win.performance.measure(LOAD_MEASURE, { start: started, end: win.performance.now() });
       });
     };
     if (doc.readyState === 'complete') open();
