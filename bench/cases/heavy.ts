@@ -16,7 +16,10 @@ interface TraceEvent {
   ts: number;
   tid: number;
   pid: number;
-  args?: { name?: string };
+  args?: {
+    name?: string;
+    chrome_mojo_event_info?: { mojo_interface_tag?: string };
+  };
 }
 
 interface MainThreadWork {
@@ -45,7 +48,11 @@ async function mainThread(cdp: CDPSession, during: () => Promise<void>): Promise
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
-      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'toplevel',
+      ],
     },
   });
   await during();
@@ -57,8 +64,22 @@ async function mainThread(cdp: CDPSession, during: () => Promise<void>): Promise
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
+  const onMain = (e: TraceEvent) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`);
+  // The bench's own protocol commands (its checks and waits) are not the reader's work.
+  const driver = events.filter(
+    (e) =>
+      onMain(e) &&
+      e.name === 'Receive mojo message' &&
+      e.args?.chrome_mojo_event_info?.mojo_interface_tag === 'blink.mojom.DevToolsSession',
+  );
   const tasks = events
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+    .filter((e) => e.name === 'RunTask' && onMain(e))
+    .filter(
+      (t) =>
+        !driver.some(
+          (d) => d.pid === t.pid && d.tid === t.tid && d.ts >= t.ts && d.ts <= t.ts + (t.dur ?? 0),
+        ),
+    )
     .map((e) => (e.dur ?? 0) / 1000);
   return {
     longest: Math.max(0, ...tasks),
@@ -248,8 +269,17 @@ async function drawingCases(ctx: BenchContext): Promise<Figure[]> {
   const cdp = await page.context().newCDPSession(page);
   const fill = async (): Promise<MainThreadWork> => {
     await reopen(page);
+    // Typed into the page box, as a learner goes there: the demo book has two pre-pages.
+    await page.locator('#pageSearch').fill(String(FLIP - 2));
+    await page.evaluate(() => {
+      const w = window as unknown as { __turned?: Promise<void> };
+      w.__turned = new Promise<void>((resolve) =>
+        document.addEventListener('satchel:turned', () => resolve(), { once: true }),
+      );
+    });
     return mainThread(cdp, async () => {
-      await goTo(page, FLIP);
+      await page.keyboard.press('Enter');
+      await page.evaluate(() => (window as unknown as { __turned: Promise<void> }).__turned);
       await drawingLoaded(page);
       await painted(page);
       // Anything the load left behind in later tasks runs now.
