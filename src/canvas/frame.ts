@@ -228,12 +228,11 @@ export function createDrawingFrame(options: FrameOptions) {
     const started = generation;
     const objects = objectsFor(drawing, s.size);
     try {
+      // Drawn as it loads, a slice at a time: no redraw of the whole surface at the end.
       await s.insertObjects(objects, () => started === generation);
     } catch {
       storage.keepAside(drawingKey, text);
-      return;
     }
-    s.render();
   };
 
   const onMessage = (event: MessageEvent): void => {
