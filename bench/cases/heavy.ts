@@ -151,6 +151,17 @@ async function notesCases(ctx: BenchContext): Promise<Figure[]> {
   const page = await ctx.openReader();
   await storeNotes(page);
   await reopen(page);
+  // The whole list as start-up builds it from the store.
+  const build = await page.evaluate((runs) => {
+    const app = (window as unknown as { readerApp: { reloadNotes(): void } }).readerApp;
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const t0 = performance.now();
+      app.reloadNotes();
+      times.push(performance.now() - t0);
+    }
+    return times.sort((a, b) => a - b)[Math.floor(runs / 2)]!;
+  }, RUNS);
   const cdp = await page.context().newCDPSession(page);
   const list = page.locator('#notes-containers');
   const opens: MainThreadWork[] = [];
@@ -185,6 +196,11 @@ async function notesCases(ctx: BenchContext): Promise<Figure[]> {
   await page.evaluate(() => localStorage.clear());
   await page.close();
   return [
+    {
+      name: `notes list built from the store at start-up, ${NOTES} notes (median)`,
+      value: build,
+      unit: 'ms',
+    },
     ...figuresOf(`notes list opens, ${NOTES} notes`, opens),
     ...figuresOf(`saving note ${NOTES + 1} through the dialog`, saves),
   ];
