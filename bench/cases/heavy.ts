@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import type { BenchCase, BenchContext, Figure } from '../harness';
+import { goToFlip, median, type BenchCase, type BenchContext, type Figure } from '../harness';
 
 /** Long tasks start here: a task this long is felt as a freeze. */
 const LONG_TASK = 50;
@@ -29,11 +29,6 @@ interface MainThreadWork {
   total: number;
   /** Tasks over 50 ms. */
   long: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 /**
@@ -219,16 +214,6 @@ async function penStroke(page: Page, moves: number): Promise<void> {
   await page.mouse.up();
 }
 
-async function goTo(page: Page, flip: number): Promise<void> {
-  await page.evaluate((f) => {
-    const done = new Promise<void>((resolve) =>
-      document.addEventListener('satchel:turned', () => resolve(), { once: true }),
-    );
-    (window as unknown as { goToPage(f: number): void }).goToPage(f);
-    return done;
-  }, flip);
-}
-
 /** Waits until the frame of page FLIP has loaded its stored drawing (or found none). */
 async function drawingLoaded(page: Page): Promise<void> {
   const frame = page.frameLocator(`#canvas-${FLIP}`);
@@ -248,7 +233,7 @@ async function drawingLoaded(page: Page): Promise<void> {
 
 async function drawingCases(ctx: BenchContext): Promise<Figure[]> {
   const page = await ctx.openReader();
-  await goTo(page, FLIP);
+  await goToFlip(page, FLIP);
   await page.waitForTimeout(1100);
   await page
     .frameLocator(`#canvas-${FLIP}`)
