@@ -32,7 +32,13 @@ export interface AnnotationListOptions {
  */
 export const ANNOTATION_BLOCK = 40;
 
-function createEntry(doc: Document, entry: AnnotationEntry, options: AnnotationListOptions) {
+/** An empty entry of each kind, copied for every entry of a list: far faster than building each. */
+function entryTemplate(
+  doc: Document,
+  options: AnnotationListOptions,
+  detail: boolean,
+  remove: boolean,
+) {
   const item = doc.createElement('div');
   item.className = 'annotation-entry';
   item.setAttribute('role', 'listitem');
@@ -42,33 +48,52 @@ function createEntry(doc: Document, entry: AnnotationEntry, options: AnnotationL
   const chevron = doc.createElement('span');
   chevron.className = 'icon-chevron';
   chevron.setAttribute('aria-hidden', 'true');
-  const label = doc.createElement(options.boldLabel ? 'b' : 'span');
-  label.textContent = entry.label;
-  go.append(chevron, label);
-  if (entry.detail !== undefined) {
-    const detail = doc.createElement('span');
-    detail.className = 'annotation-detail';
-    detail.textContent = ' ' + entry.detail;
-    go.append(detail);
+  go.append(chevron, doc.createElement(options.boldLabel ? 'b' : 'span'));
+  if (detail) {
+    const text = doc.createElement('span');
+    text.className = 'annotation-detail';
+    go.append(text);
   }
-  go.addEventListener('click', () => entry.onSelect());
   item.append(go);
-  if (entry.remove) {
-    const { tooltip, onRemove } = entry.remove;
+  if (remove) {
     const del = doc.createElement('button');
     del.type = 'button';
     del.className = 'annotation-remove';
-    del.setAttribute('aria-label', tooltip);
-    del.dataset.tooltip = tooltip;
     // Drawn, not a font glyph, so it shows on a machine without an emoji font too.
     del.append(createIcon(doc, 'trash'));
-    del.addEventListener('click', (e) => {
-      e.stopPropagation();
-      onRemove();
-    });
     item.append(del);
   }
   return item;
+}
+
+/** Makes the entries of one list, each from the template of its kind. */
+function entryMaker(doc: Document, options: AnnotationListOptions) {
+  const templates = new Map<string, HTMLElement>();
+  return (entry: AnnotationEntry): HTMLElement => {
+    const detail = entry.detail !== undefined;
+    const kind = `${detail}-${entry.remove !== undefined}`;
+    let template = templates.get(kind);
+    if (!template) {
+      template = entryTemplate(doc, options, detail, entry.remove !== undefined);
+      templates.set(kind, template);
+    }
+    const item = template.cloneNode(true) as HTMLElement;
+    const go = item.firstElementChild as HTMLElement;
+    go.children[1]!.textContent = entry.label;
+    if (entry.detail !== undefined) go.children[2]!.textContent = ' ' + entry.detail;
+    go.addEventListener('click', () => entry.onSelect());
+    if (entry.remove) {
+      const { tooltip, onRemove } = entry.remove;
+      const del = item.lastElementChild as HTMLElement;
+      del.setAttribute('aria-label', tooltip);
+      del.dataset.tooltip = tooltip;
+      del.addEventListener('click', (e) => {
+        e.stopPropagation();
+        onRemove();
+      });
+    }
+    return item;
+  };
 }
 
 /** The entries in blocks of at most `ANNOTATION_BLOCK`, a new block wherever the group changes. */
@@ -79,6 +104,7 @@ function blocksOf(
 ): HTMLElement[] {
   const blocks: HTMLElement[] = [];
   let block: HTMLElement | null = null;
+  const make = entryMaker(doc, options);
   entries.forEach((entry, i) => {
     const previous = entries[i - 1];
     if (!block || block.childElementCount >= ANNOTATION_BLOCK || previous?.group !== entry.group) {
@@ -87,7 +113,7 @@ function blocksOf(
       if (entry.group !== undefined) block.dataset.group = String(entry.group);
       blocks.push(block);
     }
-    block.append(createEntry(doc, entry, options));
+    block.append(make(entry));
   });
   // The height a block takes before it was ever laid out, so the scroll bar is right.
   for (const b of blocks) b.style.setProperty('--entries', String(b.childElementCount));
