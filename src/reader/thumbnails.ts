@@ -45,6 +45,9 @@ export function createThumbnails(
     picture.alt = '';
     picture.draggable = false;
     picture.decoding = 'async';
+    // The page's shape holds the item's place, and its reach, until the picture arrives.
+    picture.width = config.bookWidth;
+    picture.height = config.bookHeight;
     if (reach) reach.observe(item);
     else picture.src = printedPageImage(i);
     const label = doc.createElement('span');

@@ -1,4 +1,4 @@
-import { calculateAspectRatioFit } from '../rules/fit';
+import { calculateAspectRatioFit, spreadTooSmall } from '../rules/fit';
 import { nearestLevel, zoomInLevel, zoomOutLevel } from '../rules/zoomLevels';
 import { watchPinch } from '../platform/gestures/pinch';
 import type { ReaderBasics } from './basics';
@@ -145,7 +145,13 @@ export function createZoom(
     bus.emit('zoomchanged', 'out');
   };
 
-  const toggleBookMode = (): void => {
+  // A display the learner picked with the Mode button stands: the window size then changes it
+  // only by the narrow-window rule.
+  let modeChosen = false;
+  // One page shown because the spread's pages were too small: it gives way when there is room.
+  let singleForRoom = false;
+
+  const switchDisplay = (): void => {
     bus.emit('modechanged');
     const book = deps.book();
     if (book) book.setDisplay(book.display() === 'single' ? 'double' : 'single');
@@ -161,17 +167,45 @@ export function createZoom(
     ports.refreshDisplay();
   };
 
+  const toggleBookMode = (): void => {
+    modeChosen = true;
+    singleForRoom = false;
+    switchDisplay();
+  };
+
+  /**
+   * The display the window calls for. A narrow window shows one page, and keeps it when it
+   * widens again. Unless the learner picked a display, a wider one shows one page where the
+   * spread's pages would be too small to read (a tablet in portrait), and the spread again once
+   * there is room for it.
+   */
   const narrowWindowRule = (): void => {
     if (!deps.book()) return;
-    if (els.doc.documentElement.clientWidth < NARROW_WIDTH && !isSingle()) {
-      toggleBookMode();
-      resizeBook();
+    if (els.doc.documentElement.clientWidth < NARROW_WIDTH) {
+      singleForRoom = false;
+      if (!isSingle()) {
+        switchDisplay();
+        resizeBook();
+      }
+      return;
+    }
+    if (modeChosen) return;
+    setBookFrameSize();
+    const tooSmall = spreadTooSmall(
+      { width: config.bookWidth, height: config.bookHeight },
+      { width: els.bookWrapper.clientWidth, height: els.bookWrapper.clientHeight },
+    );
+    if (tooSmall !== isSingle() && (tooSmall || singleForRoom)) {
+      switchDisplay();
+      singleForRoom = tooSmall;
     }
   };
 
   /**
-   * Drag-to-scroll with the mouse; it shows only while the zoomed book overflows. Elements
-   * that take a drag themselves (note icons) stop the press from reaching the viewport.
+   * Drag-to-scroll with the mouse, only while the book is zoomed. A fitted book never scrolls:
+   * a leaf being turned reaches past the book, and following the pointer there would shift the
+   * whole book under the turn. Elements that take a drag themselves (note icons) stop the press
+   * from reaching the viewport; a page corner the book grabbed marks it as taken.
    */
   const scrollBody = (): void => {
     const viewport = els.bookViewport;
@@ -180,9 +214,10 @@ export function createZoom(
     viewport.addEventListener(
       'pointerdown',
       (e) => {
-        if (e.pointerType !== 'mouse') return;
+        if (e.pointerType !== 'mouse' || e.defaultPrevented) return;
+        if (!viewport.classList.contains('zoomed')) return;
         last = { x: e.clientX, y: e.clientY };
-        if (viewport.classList.contains('zoomed')) viewport.classList.add('dragging');
+        viewport.classList.add('dragging');
       },
       listen,
     );

@@ -383,6 +383,44 @@ test.describe('notes', () => {
     await expect(page.locator('#total-notes')).toHaveText('0');
   });
 
+  test("after a save or a delete in the preview the focus stays among the page's notes", async ({
+    page,
+  }) => {
+    await openBook(page, 'mini-notes');
+    await seed(page, {
+      9: [note(9, 'first', 100), note(9, 'second', 101, 120), note(9, 'third', 102, 190)],
+    });
+    await goTo(page, 8);
+    await fillPages(page);
+    const preview = page.getByRole('dialog', { name: 'Preview note' });
+    const icon = (t: number) => page.locator(`#innerpage-9 [name="notes-${t}"]`);
+    const openFromKeyboard = async (t: number) => {
+      await icon(t).focus();
+      await page.keyboard.press('Enter');
+      await expect(preview).toBeVisible();
+    };
+
+    // Saved: the icons are drawn again, and the note's own icon keeps the focus.
+    await openFromKeyboard(101);
+    await preview.getByRole('textbox').fill('second, edited');
+    await preview.getByRole('button', { name: 'Save' }).click();
+    await expect(preview).toBeHidden();
+    await expect(icon(101)).toBeFocused();
+    // Deleted: the next note of the page takes it, the one before when it was the last.
+    await page.keyboard.press('Enter');
+    await preview.getByRole('button', { name: 'Delete' }).click();
+    await expect(icon(101)).toHaveCount(0);
+    await expect(icon(102)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await preview.getByRole('button', { name: 'Delete' }).click();
+    await expect(icon(100)).toBeFocused();
+    // The page's last note gone: the notes list button.
+    await page.keyboard.press('Enter');
+    await preview.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.locator('#innerpage-9 .note-icon')).toHaveCount(0);
+    await expect(page.locator('#app-list-notes')).toBeFocused();
+  });
+
   test('typing is shown as text, and two notes saved in one second both stay', async ({ page }) => {
     const dialogs: string[] = [];
     page.on('dialog', (d) => {

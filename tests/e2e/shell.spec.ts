@@ -448,6 +448,11 @@ test('on a tablet in portrait the learner switches to one page and reaches every
   for (const name of ['Mode', 'Bookmarks', 'Notes', 'Pen', 'Thumbnail', 'Add Notes']) {
     await expect(page.getByRole('button', { name }).first()).toBeVisible();
   }
+  // Two pages would be too small to read here: the reader shows one by itself, and the Mode
+  // button switches to two and back.
+  await expect(page.locator('#toggle_multi_on')).toBeVisible();
+  await page.locator('#toggle_multi_on').click();
+  await expect(page.locator('#toggle_multi_on')).toBeHidden();
   await page.locator('#toggle_multi_off').click();
   await expect
     .poll(() =>

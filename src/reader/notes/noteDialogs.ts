@@ -30,7 +30,14 @@ export interface NoteDialogPorts {
   layerSize(page: number): LayerSize | null;
   /** The notes of page `page` changed: the list and the page's icons follow. */
   changed(page: number, listFirst: boolean): void;
+  /** The icon of note `timestamp` on page `page`, as drawn now. */
+  iconOf(page: number, timestamp: number): HTMLElement | null;
+  /** Where the focus goes when no note icon of the page can take it, the first one shown. */
+  notesControls(): HTMLElement[];
 }
+
+const shown = (el: Element | null | undefined): el is HTMLElement =>
+  el instanceof HTMLElement && el.isConnected && el.getClientRects().length > 0;
 
 /** The add-note dialog and the note preview with its Update and Delete. */
 export function createNoteDialogs(
@@ -39,7 +46,16 @@ export function createNoteDialogs(
   store: NoteStore,
   ports: NoteDialogPorts,
 ) {
-  let preview: { timestamp: number; page: number } | null = null;
+  let preview: { timestamp: number; page: number; opener: Element | null } | null = null;
+
+  /**
+   * The page's icons were drawn afresh, the one that had the focus with them: the focus goes to
+   * the first of `timestamps` whose icon shows, else back to the opener, else to the notes control.
+   */
+  const refocus = (page: number, timestamps: number[], opener: Element | null): void => {
+    const icons = timestamps.map((t) => ports.iconOf(page, t));
+    [...icons, opener, ...ports.notesControls()].find(shown)?.focus();
+  };
 
   const closeDialog = (dialog: HTMLDialogElement): void => {
     if (dialog.open) dialog.close();
@@ -89,7 +105,7 @@ export function createNoteDialogs(
     els.notePreviewAlert.hidden = true;
     if (!els.notePreviewDialog.open) els.notePreviewDialog.showModal();
     els.notePreviewText.focus();
-    preview = { timestamp: note.timestamp, page };
+    preview = { timestamp: note.timestamp, page, opener: target };
   };
 
   const updateNote = (): void => {
@@ -99,7 +115,7 @@ export function createNoteDialogs(
       els.notePreviewAlert.hidden = false;
       return;
     }
-    const { page, timestamp } = preview;
+    const { page, timestamp, opener } = preview;
     const note = store.index[page]?.[timestamp];
     if (note) {
       const before = note.title;
@@ -111,18 +127,27 @@ export function createNoteDialogs(
     }
     closeDialog(els.notePreviewDialog);
     ports.changed(page, true);
+    refocus(page, [timestamp], opener);
   };
 
   const removeNote = (): void => {
     if (!preview) return;
-    const { page, timestamp } = preview;
+    const { page, timestamp, opener } = preview;
     const entry = store.index[page];
+    // The note after it on the page takes the focus, else the one before.
+    const others = Object.keys(entry ?? {})
+      .map(Number)
+      .filter((t) => t !== timestamp)
+      .sort((a, b) => a - b);
+    const after = others.filter((t) => t > timestamp);
+    const before = others.filter((t) => t < timestamp).reverse();
     if (entry) {
       delete entry[timestamp];
       store.writeFromIndex(page);
     }
     closeDialog(els.notePreviewDialog);
     ports.changed(page, false);
+    refocus(page, [...after, ...before], opener);
   };
 
   const wireNoteDialog = (): void => {

@@ -116,9 +116,13 @@ export function createNoteIcons(
     layer.prepend(...icons);
   };
 
+  const iconOf = (page: number, timestamp: number): HTMLElement | null =>
+    layerOf(Number(page))?.querySelector<HTMLElement>(`[name="notes-${timestamp}"]`) ?? null;
+
   return {
     drawIcons,
     layerSize,
+    iconOf,
     /** True from a drag's start until shortly after it ends. */
     isDragging: () => noteClickTracker,
   };

@@ -47,6 +47,9 @@ export function createNotes(
       icons.drawIcons(page);
       if (!listFirst) list.pageChanged(page);
     },
+    iconOf: icons.iconOf,
+    // The list of notes where the window shows it, else the control that adds one.
+    notesControls: () => [els.notesListButton, els.addNoteButton],
   });
 
   return {
