@@ -298,6 +298,19 @@ async function drawingCases(ctx: BenchContext): Promise<Figure[]> {
         .map((e) => e.duration),
     );
 
+  // One more pen stroke on the crowded page, as the learner goes on drawing.
+  await page.locator('#app-tool-pen').click();
+  await page.frameLocator(`#canvas-${FLIP}`).locator('canvas.upper-canvas').waitFor();
+  const strokes: MainThreadWork[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    strokes.push(
+      await mainThread(cdp, async () => {
+        await penStroke(page, 40);
+        await painted(page);
+      }),
+    );
+  }
+
   // The same turn and fill with nothing stored: what the drawing itself adds.
   await page.evaluate(() => localStorage.clear());
   const empty: MainThreadWork[] = [];
@@ -311,6 +324,7 @@ async function drawingCases(ctx: BenchContext): Promise<Figure[]> {
       unit: 'ms',
     },
     { name: `stored drawing of ${STROKES} strokes`, value: stored.bytes / 1024, unit: 'KiB' },
+    ...figuresOf(`a pen stroke on the page of ${STROKES} strokes`, strokes),
     { name: 'path commands per stroke', value: stored.points, unit: '' },
     ...figuresOf('page without a drawing turned to and filled', empty),
   ];
