@@ -69,6 +69,7 @@ async function bundleScripts(outDir: string, minify: boolean): Promise<void> {
       'js/app': path.join(ROOT, 'src/reader/main.ts'),
       'js/errors': path.join(ROOT, 'src/reader/scriptErrors.ts'),
       'js/drawing': path.join(ROOT, 'src/canvas/main.ts'),
+      'js/surface': path.join(ROOT, 'src/platform/drawing/surfaceScript.ts'),
       'css/reader': path.join(ROOT, 'src/reader/styles/index.css'),
       'css/canvas': path.join(ROOT, 'src/canvas/canvas.css'),
     },

@@ -13,6 +13,9 @@ const SCREENS = [
 type Screen = (typeof SCREENS)[number];
 
 const TURNS = 20;
+/** `BENCH_DENSITY_RATIOS=2,3` measures only those screens, for quick comparisons. */
+const RATIOS = (process.env.BENCH_DENSITY_RATIOS ?? '').split(',').filter(Boolean).map(Number);
+const screens = SCREENS.filter((s) => RATIOS.length === 0 || RATIOS.includes(s.ratio));
 const RUNS = Math.max(1, Number(process.env.BENCH_DENSITY_RUNS) || 3);
 
 interface Sample {
@@ -239,7 +242,7 @@ const density: BenchCase = async (ctx) => {
   const url = await writeLibraryPage(ctx);
   const samples = new Map<string, { ours: Sample[]; lib: Sample[] }>();
   for (let run = 0; run < RUNS; run++) {
-    for (const screen of SCREENS) {
+    for (const screen of screens) {
       const [ours, size] = await runReader(ctx, screen);
       const lib = await runLibrary(ctx, screen, url, size);
       const entry = samples.get(screen.name) ?? { ours: [], lib: [] };
@@ -249,7 +252,7 @@ const density: BenchCase = async (ctx) => {
     }
   }
   const figures: Figure[] = [];
-  for (const screen of SCREENS) {
+  for (const screen of screens) {
     const { ours, lib } = samples.get(screen.name)!;
     const m = (list: Sample[], key: keyof Sample) => median(list.map((s) => s[key]));
     const of = `median of ${RUNS}`;

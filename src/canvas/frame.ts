@@ -37,8 +37,11 @@ export interface FrameOptions {
   storage: TextStorage;
   keys: BookKeys;
   pageId: string;
-  /** Makes the surface with its own space of `size`. */
-  makeSurface(size: Size): DrawingSurface;
+  /**
+   * Makes the surface with its own space of `size`, loading the drawing program the first
+   * time; `null` where the program cannot be had.
+   */
+  makeSurface(size: Size): Promise<DrawingSurface | null>;
 }
 
 export function createDrawingFrame(options: FrameOptions) {
@@ -184,19 +187,32 @@ export function createDrawingFrame(options: FrameOptions) {
   let whenSurface = new Promise<DrawingSurface>((resolve) => (surfaceReady = resolve));
   /** Set once the stored drawing has been looked for. */
   let opened = false;
+  /** Set while the surface is being made, the drawing program perhaps still loading. */
+  let making = false;
 
   /**
    * Makes the surface at the window's size. A frame whose page is not laid out yet has no
    * size; its surface waits for the first real one.
    */
   const createSurfaceOnce = (): void => {
-    if (surface || !wanted) return;
+    if (surface || !wanted || making) return;
     const size = bodySize();
     if (size.width <= 0 || size.height <= 0) return;
-    surface = options.makeSurface(size);
-    surface.setMode(modeOf(activeTool));
-    surface.on({ down: onDown, move: onMove, up: onUp });
-    surfaceReady(surface);
+    making = true;
+    void options.makeSurface(size).then((made) => {
+      making = false;
+      if (!made) return;
+      // Drawing mode ended while the program loaded: nothing to draw after all.
+      if (surface || !wanted) {
+        made.destroy();
+        return;
+      }
+      surface = made;
+      surface.setMode(modeOf(activeTool));
+      surface.on({ down: onDown, move: onMove, up: onUp });
+      fitToWindow();
+      surfaceReady(surface);
+    });
   };
 
   const wantSurface = (): void => {
@@ -206,7 +222,12 @@ export function createDrawingFrame(options: FrameOptions) {
 
   /** Drawing mode is over: a surface left blank goes, and comes back with the next tool. */
   const releaseBlankSurface = (): void => {
-    if (!surface || surface.count() > 0 || isDown || !opened || loading) return;
+    if (!surface) {
+      // A surface still on its way is not wanted any more either.
+      if (making && opened && !loading) wanted = false;
+      return;
+    }
+    if (surface.count() > 0 || isDown || !opened || loading) return;
     surface.destroy();
     surface = null;
     wanted = false;

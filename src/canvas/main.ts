@@ -1,5 +1,5 @@
 // The drawing frame of one book page, opened as canvas.html?page=<flip-book page>.
-import { createSurface } from '../platform/drawing/surface';
+import { loadSurfaceMaker } from '../platform/drawing/loadSurface';
 import { bookKeys } from '../platform/store/keys';
 import { createTextStorage } from '../platform/store/storage';
 import { createDrawingFrame, getPageNum } from './frame';
@@ -37,8 +37,12 @@ function boot(): void {
     storage,
     keys: bookKeys(id),
     pageId: getPageNum(window.location.search),
-    makeSurface: (size) =>
-      createSurface(host, size, { cursor: CURSOR, penColor: 'rgb(0, 0, 0)', penWidth: 2 }),
+    makeSurface: async (size) => {
+      const maker = await loadSurfaceMaker(document);
+      return maker
+        ? maker.createSurface(host, size, { cursor: CURSOR, penColor: 'rgb(0, 0, 0)', penWidth: 2 })
+        : null;
+    },
   });
   frame.start();
 }

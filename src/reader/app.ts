@@ -237,6 +237,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
   const openBook = (): void => {
     const flipbook = assembleBook(basics, els);
     book = flipbook;
+    loader.adoptPlainPages();
     flipbook.on('turning', (target) => {
       const [start, end] = flipbook.range(target);
       for (let f = start; f <= end; f++) app().addPage(f, flipbook);

@@ -276,11 +276,18 @@ test.describe('drawing on a page', () => {
       page,
     }) => {
       const canvases = (flip: number) => page.frameLocator(`#canvas-${flip}`).locator('canvas');
+      const hasProgram = (flip: number) =>
+        page
+          .locator(`#canvas-${flip}`)
+          .evaluate((f: HTMLIFrameElement) => 'SatchelSurface' in f.contentWindow!);
       await openAt(page, 4);
       await expect(canvases(4)).toHaveCount(0);
       await expect(canvases(5)).toHaveCount(0);
+      // A frame with nothing to draw has not even loaded the drawing program.
+      expect([await hasProgram(4), await hasProgram(5)]).toEqual([false, false]);
       await page.locator('#app-tool-highlight').click();
       await expect(canvases(4)).toHaveCount(2);
+      expect(await hasProgram(4)).toBe(true);
       const density = await canvases(4)
         .first()
         .evaluate((canvas: HTMLCanvasElement) => canvas.width / canvas.clientWidth);

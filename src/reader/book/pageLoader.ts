@@ -38,7 +38,7 @@ export function createPageLoader(
     ReaderBasics,
     'content' | 'config' | 'prePages' | 'pageCount' | 'state' | 'win' | 'bus' | 'book' | 'signal'
   >,
-  els: Pick<ReaderElements, 'doc' | 'positionReadout' | 'positionX' | 'positionY'>,
+  els: Pick<ReaderElements, 'doc' | 'book' | 'positionReadout' | 'positionX' | 'positionY'>,
   ports: PageLoaderPorts,
 ) {
   const { content, config, prePages } = deps;
@@ -55,7 +55,6 @@ export function createPageLoader(
     image.alt = `Page ${flip - prePages}`;
     image.decoding = 'async';
     image.draggable = false;
-    pictures.show(image, pageImage(config, flip), parseFloat(page.style.width));
     // A missing picture leaves the face blank instead of a broken-image mark.
     image.addEventListener('error', () => image.classList.add('missing'), { once: true });
 
@@ -68,6 +67,7 @@ export function createPageLoader(
 
     // The drawing frame, where the page gets one, goes in before the blocker.
     inner.append(image, blocker, layer);
+    pictures.show(image, pageImage(config, flip), parseFloat(page.style.width), flip);
     page.replaceChildren(inner);
     page.classList.remove('pending');
     page.classList.add('filled');
@@ -93,7 +93,16 @@ export function createPageLoader(
     deps.win.setTimeout(() => fill(page, flip, boxes), PAGE_FILL_DELAY);
   };
 
-  return { addPage };
+  deps.bus.on('displaychanged', (onView) => pictures.setView(onView), deps.signal);
+
+  /** The pictures of the pages that are always there (the pre-pages, printed page 1). */
+  const adoptPlainPages = (): void => {
+    els.book
+      .querySelectorAll<HTMLImageElement>(':scope > .plain-page > img')
+      .forEach((image, i) => pictures.adopt(image, i + 1));
+  };
+
+  return { addPage, adoptPlainPages };
 }
 
 export type PageLoader = ReturnType<typeof createPageLoader>;
