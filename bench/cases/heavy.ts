@@ -268,10 +268,12 @@ async function drawingCases(ctx: BenchContext): Promise<Figure[]> {
     { flip: FLIP, strokes: STROKES },
   );
   const cdp = await page.context().newCDPSession(page);
-  const fill = async (): Promise<MainThreadWork> => {
+  // Two spreads before, page FLIP is not yet held; the next turn brings it within reach and
+  // it fills a second later, as when a learner pages through the book.
+  const fill = async (withDrawing: boolean): Promise<MainThreadWork> => {
     await reopen(page);
-    // Typed into the page box, as a learner goes there: the demo book has two pre-pages.
-    await page.locator('#pageSearch').fill(String(FLIP - 2));
+    await goToFlip(page, FLIP - 6);
+    await page.waitForTimeout(1500);
     await page.evaluate(() => {
       const w = window as unknown as { __turned?: Promise<void> };
       w.__turned = new Promise<void>((resolve) =>
@@ -279,16 +281,18 @@ async function drawingCases(ctx: BenchContext): Promise<Figure[]> {
       );
     });
     return mainThread(cdp, async () => {
-      await page.keyboard.press('Enter');
+      await page.locator('#btn-next').click();
       await page.evaluate(() => (window as unknown as { __turned: Promise<void> }).__turned);
-      await drawingLoaded(page);
+      if (withDrawing) await drawingLoaded(page);
+      else await page.locator(`#innerpage-${FLIP} .hotspot-layer`).waitFor({ state: 'attached' });
       await painted(page);
       // Anything the load left behind in later tasks runs now.
       await page.waitForTimeout(300);
     });
   };
+
   const full: MainThreadWork[] = [];
-  for (let i = 0; i < RUNS; i++) full.push(await fill());
+  for (let i = 0; i < RUNS; i++) full.push(await fill(true));
   const loadTimes = await page
     .frameLocator(`#canvas-${FLIP}`)
     .locator('body')
@@ -299,6 +303,8 @@ async function drawingCases(ctx: BenchContext): Promise<Figure[]> {
     );
 
   // One more pen stroke on the crowded page, as the learner goes on drawing.
+  await goToFlip(page, FLIP);
+  await page.waitForTimeout(1100);
   await page.locator('#app-tool-pen').click();
   await page.frameLocator(`#canvas-${FLIP}`).locator('canvas.upper-canvas').waitFor();
   const strokes: MainThreadWork[] = [];
@@ -314,10 +320,10 @@ async function drawingCases(ctx: BenchContext): Promise<Figure[]> {
   // The same turn and fill with nothing stored: what the drawing itself adds.
   await page.evaluate(() => localStorage.clear());
   const empty: MainThreadWork[] = [];
-  for (let i = 0; i < RUNS; i++) empty.push(await fill());
+  for (let i = 0; i < RUNS; i++) empty.push(await fill(false));
   await page.close();
   return [
-    ...figuresOf(`page with ${STROKES} strokes turned to and filled`, full),
+    ...figuresOf(`page with ${STROKES} strokes coming within reach and filled`, full),
     {
       name: `page with ${STROKES} strokes: drawing on screen after the frame opened`,
       value: loadTimes[0] ?? 0,
@@ -326,7 +332,7 @@ async function drawingCases(ctx: BenchContext): Promise<Figure[]> {
     { name: `stored drawing of ${STROKES} strokes`, value: stored.bytes / 1024, unit: 'KiB' },
     ...figuresOf(`a pen stroke on the page of ${STROKES} strokes`, strokes),
     { name: 'path commands per stroke', value: stored.points, unit: '' },
-    ...figuresOf('page without a drawing turned to and filled', empty),
+    ...figuresOf('page without a drawing coming within reach and filled', empty),
   ];
 }
 
