@@ -53,3 +53,18 @@ export async function goToFlip(page: Page, flip: number): Promise<void> {
     return done;
   }, flip);
 }
+
+/** One event of a Chromium performance trace, as far as the benches read it. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  ts: number;
+  tid: number;
+  pid: number;
+  args?: {
+    name?: string;
+    data?: Record<string, unknown>;
+    chrome_mojo_event_info?: { mojo_interface_tag?: string };
+  };
+}

@@ -1,5 +1,12 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { goToFlip, median, type BenchCase, type BenchContext, type Figure } from '../harness';
+import {
+  goToFlip,
+  median,
+  type BenchCase,
+  type BenchContext,
+  type Figure,
+  type TraceEvent,
+} from '../harness';
 
 /** Long tasks start here: a task this long is felt as a freeze. */
 const LONG_TASK = 50;
@@ -8,19 +15,6 @@ const STROKES = 500;
 /** A page of the demo book with a hotspot layer and a drawing frame. */
 const FLIP = 20;
 const RUNS = 5;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  dur?: number;
-  ts: number;
-  tid: number;
-  pid: number;
-  args?: {
-    name?: string;
-    chrome_mojo_event_info?: { mojo_interface_tag?: string };
-  };
-}
 
 interface MainThreadWork {
   /** The longest task on the page's main thread, in ms. */
