@@ -36,3 +36,35 @@ export async function turnAndWait(page: Page, action: () => Promise<void>): Prom
   await action();
   await page.evaluate(() => (window as unknown as { __turned: Promise<void> }).__turned);
 }
+
+/** The middle value (the upper middle of an even count); 0 for none. */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/** Goes to flip-book page `flip` and waits for the turn to complete. */
+export async function goToFlip(page: Page, flip: number): Promise<void> {
+  await page.evaluate((f) => {
+    const done = new Promise<void>((resolve) =>
+      document.addEventListener('satchel:turned', () => resolve(), { once: true }),
+    );
+    (window as unknown as { goToPage(f: number): void }).goToPage(f);
+    return done;
+  }, flip);
+}
+
+/** One event of a Chromium performance trace, as far as the benches read it. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  ts: number;
+  tid: number;
+  pid: number;
+  args?: {
+    name?: string;
+    data?: Record<string, unknown>;
+    chrome_mojo_event_info?: { mojo_interface_tag?: string };
+  };
+}

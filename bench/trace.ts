@@ -8,16 +8,7 @@ import { chromium, type CDPSession } from '@playwright/test';
 import { buildPackage, DEMO_CONTENT, ROOT } from '../tools/build';
 import { serve } from '../tools/serve';
 import config from '../playwright.config';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  dur?: number;
-  ts: number;
-  tid: number;
-  pid: number;
-  args?: { name?: string; data?: Record<string, unknown> };
-}
+import type { TraceEvent } from './harness';
 
 interface Layer {
   layerId: string;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { BenchCase, Figure } from '../harness';
+import { goToFlip, type BenchCase, type Figure } from '../harness';
 
 /** The measure the drawing frame takes around each store of its surface. */
 const SAVE_MEASURE = 'satchel-drawing-save';
@@ -10,13 +10,7 @@ function median(values: number[]): number {
 }
 
 async function goTo(page: Page, flip: number): Promise<void> {
-  await page.evaluate((f) => {
-    const done = new Promise<void>((resolve) =>
-      document.addEventListener('satchel:turned', () => resolve(), { once: true }),
-    );
-    (window as unknown as { goToPage(f: number): void }).goToPage(f);
-    return done;
-  }, flip);
+  await goToFlip(page, flip);
   // New pages fill a second after they are made, as a reader would wait for them.
   await page.waitForTimeout(1100);
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { buildPackage, DEMO_CONTENT, ROOT } from '../../tools/build';
-import type { BenchCase, Figure } from '../harness';
+import { goToFlip, type BenchCase, type Figure } from '../harness';
 
 const BIG_PAGES = 1000;
 const DEMO_PAGES = 100;
@@ -99,16 +99,6 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize / (1024 * 1024);
 }
 
-async function goTo(page: Page, flip: number): Promise<void> {
-  await page.evaluate((f) => {
-    const done = new Promise<void>((resolve) =>
-      document.addEventListener('satchel:turned', () => resolve(), { once: true }),
-    );
-    (window as unknown as { goToPage(f: number): void }).goToPage(f);
-    return done;
-  }, flip);
-}
-
 /**
  * The demo beside a thousand-page copy: start-up, first paint, nodes and long tasks; then, on
  * the demo, memory over twenty turns and the long tasks of a jump.
@@ -173,7 +163,7 @@ const scale: BenchCase = async (ctx) => {
       performance.getEntriesByType('resource').filter((r) => r.name.includes('canvas.html')).length,
   );
   for (let f = 4; f <= 42; f += 2) {
-    await goTo(page, f);
+    await goToFlip(page, f);
     await page.waitForTimeout(1100);
   }
   const heapEnd = await heapAfterGc(cdp);
@@ -208,7 +198,7 @@ const scale: BenchCase = async (ctx) => {
   });
   const jumps = [80, 30, 60, 12, 96];
   for (const flip of jumps) {
-    await goTo(page, flip);
+    await goToFlip(page, flip);
     await page.waitForTimeout(1600);
   }
   const jump = await page.evaluate(

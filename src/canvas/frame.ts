@@ -23,6 +23,9 @@ export const DEFAULT_BOX_COLOR = 'rgba(0,0,255,0.5)';
 /** Name of the measure taken around each store of the surface, read by the benchmarks. */
 export const SAVE_MEASURE = 'satchel-drawing-save';
 
+/** Name of the measure from the frame's opening to its stored drawing on screen. */
+export const LOAD_MEASURE = 'satchel-drawing-load';
+
 /** The page number in the frame's address, exactly as written; 0 without one. */
 export function getPageNum(search: string): string {
   const page = new URLSearchParams(search).get('page');
@@ -246,12 +249,11 @@ export function createDrawingFrame(options: FrameOptions) {
     const started = generation;
     const objects = objectsFor(drawing, s.size);
     try {
+      // Drawn as it loads, a slice at a time: no redraw of the whole surface at the end.
       await s.insertObjects(objects, () => started === generation);
     } catch {
       storage.keepAside(drawingKey, text);
-      return;
     }
-    s.render();
   };
 
   const onMessage = (event: MessageEvent): void => {
@@ -288,9 +290,11 @@ export function createDrawingFrame(options: FrameOptions) {
       fitToWindow();
     });
     const open = (): void => {
+      const started = win.performance.now();
       loading = loadStored().finally(() => {
         loading = null;
         opened = true;
+        win.performance.measure(LOAD_MEASURE, { start: started, end: win.performance.now() });
       });
     };
     if (doc.readyState === 'complete') open();

@@ -114,6 +114,41 @@ test.describe('notes', () => {
     expect(await view(page)).toEqual([8, 9]);
   });
 
+  test('a long list holds every note in page order, reached to its end from the keyboard', async ({
+    page,
+  }) => {
+    await openBook(page, 'mini-notes');
+    const pages = [4, 6, 9];
+    const perPage = 30;
+    await seed(
+      page,
+      Object.fromEntries(
+        pages.map((f) => [f, Array.from({ length: perPage }, (_, i) => note(f, `n${i}`, 100 + i))]),
+      ),
+    );
+    await expect(page.locator('#total-notes')).toHaveText(String(pages.length * perPage));
+    await goTo(page, 8);
+    await fillPages(page);
+    await addNote(page, 'one more', 8);
+    await expect(page.locator('#total-notes')).toHaveText(String(pages.length * perPage + 1));
+
+    await page.locator('#app-list-notes').press('ArrowDown');
+    const entries = page.locator('#notes-containers .annotation-go');
+    const expected = [4, 6, 8, 9].flatMap((f) =>
+      f === 8
+        ? ['Page 6 one more']
+        : Array.from({ length: perPage }, (_, i) => `Page ${f - 2} n${i}`),
+    );
+    await expect(entries).toHaveText(expected);
+    // Each entry has its go and delete control; Arrow Down walks through all of them.
+    for (let i = 1; i < expected.length * 2 - 1; i++) await page.keyboard.press('ArrowDown');
+    const last = entries.last();
+    await expect(last).toBeFocused();
+    await expect(last).toBeInViewport();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => view(page)).toContain(9);
+  });
+
   test('a blank text is refused with a message and stores nothing', async ({ page }) => {
     await openBook(page, 'mini-notes');
     await page.getByRole('button', { name: 'Add Notes' }).click();

@@ -67,8 +67,11 @@ export interface DrawingSurface {
   clear(): void;
   toJSON(): SurfaceJson;
   /**
-   * Adds objects from their JSON in front of any already there, unless `stillWanted` says
-   * otherwise once they are ready (a load runs behind what the learner draws meanwhile).
+   * Adds objects from their JSON in front of any already there (a load runs behind what the
+   * learner draws meanwhile), a slice at a time with the page free in between, each object
+   * drawn as it lands. It stops as soon as `stillWanted` says otherwise. Until it ends, the
+   * objects still to come count, are undone newest first and are part of `toJSON`. A failing
+   * object takes the whole load back off the surface and rejects.
    */
   insertObjects(objects: readonly unknown[], stillWanted?: () => boolean): Promise<void>;
   /** Shows the surface at `display` size, its space scaled by `factor` about the top-left. */
@@ -84,6 +87,27 @@ export interface DrawingSurface {
  * four to nine pixels for every one shown.
  */
 export const MAX_PIXEL_RATIO = 1.5;
+
+/** Milliseconds of loading work in one go: well inside a frame, far from a long task. */
+export const LOAD_SLICE_MS = 8;
+
+/** Objects made at a time between looks at the clock. */
+const LOAD_BATCH = 8;
+
+/**
+ * Resolves in a task of its own, after what waits for the page (input, drawing) had its
+ * turn. A message, not a timer: timers in a frame are slowed and clamped.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /** Backing stores follow the screen's density, capped; read afresh as the window changes. */
 function capPixelRatio(win: Window | null): void {
@@ -118,10 +142,35 @@ export function createSurface(
   canvas.freeDrawingBrush = brush;
 
   const newest = (): FabricObject | undefined => canvas.getObjects().at(-1);
+  const clock = doc.defaultView?.performance ?? globalThis.performance;
+  /** A load under way: its objects on the surface so far, and those still to come. */
+  let load: { placed: number; waiting: unknown[] } | null = null;
+  let destroyed = false;
+  let redrawAfterLoad = false;
+  /**
+   * Shows objects just placed at the bottom of a load. While nothing newer lies on the surface
+   * they are painted over what is there, which costs only their own drawing; a full redraw of a
+   * crowded surface would take far longer than a frame.
+   */
+  const paintUnder = (placed: readonly FabricObject[]): void => {
+    if (!load || canvas.getObjects().length > load.placed) {
+      // Under the learner's newer strokes: the whole surface is redrawn once the load is done.
+      redrawAfterLoad = true;
+      return;
+    }
+    const ctx = canvas.getContext();
+    ctx.save();
+    ctx.transform(...canvas.viewportTransform);
+    for (const o of placed) o.render(ctx);
+    ctx.restore();
+  };
+  /** Whether the newest object of the drawing is still to come: nothing was drawn since. */
+  const newestWaiting = (): boolean =>
+    load !== null && load.waiting.length > 0 && canvas.getObjects().length === load.placed;
 
   return {
     size: { width: size.width, height: size.height },
-    count: () => canvas.getObjects().length,
+    count: () => canvas.getObjects().length + (load?.waiting.length ?? 0),
     setMode(mode) {
       canvas.isDrawingMode = mode === 'pen';
       // A press with the box tool always starts a new box; it must not also grab and drag
@@ -160,21 +209,59 @@ export function createSurface(
       if (o) o.set({ selectable: false, evented: false });
     },
     removeLast() {
+      if (newestWaiting()) {
+        load!.waiting.pop();
+        return true;
+      }
       const o = newest();
       if (!o) return false;
       canvas.remove(o);
+      if (load && canvas.getObjects().length < load.placed) load.placed--;
       return true;
     },
     clear() {
+      load = null;
       canvas.discardActiveObject();
       canvas.remove(...canvas.getObjects());
     },
-    // Unselectable strokes stay so once stored and loaded again.
-    toJSON: () => canvas.toObject(['selectable', 'evented']) as SurfaceJson,
+    toJSON() {
+      // Unselectable strokes stay so once stored and loaded again.
+      const json = canvas.toObject(['selectable', 'evented']) as SurfaceJson;
+      if (load && load.waiting.length > 0) {
+        json.objects.splice(load.placed, 0, ...load.waiting);
+      }
+      return json;
+    },
     async insertObjects(objects, stillWanted = () => true) {
-      if (objects.length === 0) return;
-      const live = await util.enlivenObjects<FabricObject>([...objects]);
-      if (stillWanted()) canvas.insertAt(0, ...live);
+      const current = { placed: 0, waiting: [...objects] };
+      load = current;
+      const wanted = () => load === current && !destroyed && stillWanted();
+      try {
+        while (current.waiting.length > 0 && wanted()) {
+          const start = clock.now();
+          while (current.waiting.length > 0 && clock.now() - start < LOAD_SLICE_MS) {
+            // An object the library cannot make is left out, as a whole load leaves it out.
+            const batch = current.waiting.splice(0, LOAD_BATCH);
+            const live = await util.enlivenObjects<FabricObject>(batch);
+            if (!wanted()) return;
+            canvas.insertAt(current.placed, ...live);
+            current.placed += live.length;
+            paintUnder(live);
+          }
+          await nextTask();
+        }
+      } catch (error) {
+        if (load === current) {
+          canvas.remove(...canvas.getObjects().slice(0, current.placed));
+          current.waiting = [];
+          canvas.renderAll();
+        }
+        throw error;
+      } finally {
+        if (load === current) load = null;
+        if (redrawAfterLoad && !destroyed) canvas.renderAll();
+        redrawAfterLoad = false;
+      }
     },
     show(display, factor) {
       capPixelRatio(doc.defaultView);
@@ -197,6 +284,7 @@ export function createSurface(
       }
     },
     destroy() {
+      destroyed = true;
       // The canvases go at once; fabric lets a render under way finish first.
       void canvas.dispose();
       element.remove();

@@ -43,9 +43,9 @@ export function createNotes(
     isDragging: icons.isDragging,
     layerSize: icons.layerSize,
     changed: (page, listFirst) => {
-      if (listFirst) list.reloadNotes();
+      if (listFirst) list.pageChanged(page);
       icons.drawIcons(page);
-      if (!listFirst) list.reloadNotes();
+      if (!listFirst) list.pageChanged(page);
     },
     iconOf: icons.iconOf,
     // The list of notes where the window shows it, else the control that adds one.

@@ -1,6 +1,6 @@
 import { confirmDialog } from '../../platform/dialogs/confirm';
-import { noteListLines } from '../../rules/noteRecords';
-import { renderAnnotationList } from '../annotationList';
+import { noteListLines, type NoteRecord } from '../../rules/noteRecords';
+import { renderAnnotationList, replaceAnnotationGroup } from '../annotationList';
 import type { ReaderBasics } from '../basics';
 import type { ReaderElements } from '../elements';
 import type { NoteStore } from './noteStore';
@@ -19,26 +19,34 @@ export function createNotesList(
   store: NoteStore,
   ports: NotesListPorts,
 ) {
-  const reloadNotes = (): void => {
-    const pages = [];
-    for (const flip of store.pagesWithNotes()) {
-      const notes = store.readPage(flip);
-      if (notes.length > 0) pages.push({ flip, notes });
-    }
-    const entries = noteListLines(pages, deps.prePages).map((line) => ({
+  const options = { heading: 'Notes', emptyText: 'No Notes Yet.', boldLabel: true };
+
+  const entriesOf = (pages: readonly { flip: number; notes: readonly NoteRecord[] }[]) =>
+    noteListLines(pages, deps.prePages).map((line) => ({
       label: line.label,
       detail: line.detail,
+      group: line.flip,
       onSelect: () => ports.turnPage(line.flip - deps.prePages),
       remove: {
         tooltip: 'Delete Note',
         onRemove: () => deleteNote(line.timestamp, line.flip),
       },
     }));
-    renderAnnotationList(els.notesList, els.notesCounter, entries, {
-      heading: 'Notes',
-      emptyText: 'No Notes Yet.',
-      boldLabel: true,
-    });
+
+  /** The whole list, read afresh from every page's key. */
+  const reloadNotes = (): void => {
+    const pages = [];
+    for (const flip of store.pagesWithNotes()) {
+      const notes = store.readPage(flip);
+      if (notes.length > 0) pages.push({ flip, notes });
+    }
+    renderAnnotationList(els.notesList, els.notesCounter, entriesOf(pages), options);
+  };
+
+  /** The notes of one page changed: only that page's key is read and its entries replaced. */
+  const pageChanged = (page: number): void => {
+    const entries = entriesOf([{ flip: page, notes: store.readPage(page) }]);
+    replaceAnnotationGroup(els.notesList, els.notesCounter, page, entries, options);
   };
 
   /** The list is rebuilt under the focus: it goes to the delete control now in that place. */
@@ -62,11 +70,11 @@ export function createNotesList(
         page,
         list.filter((n) => n.timestamp !== Number(timestamp)),
       );
-      reloadNotes();
+      pageChanged(page);
       ports.deleted(page);
       if (at >= 0) refocus(at);
     });
   };
 
-  return { reloadNotes, deleteNote };
+  return { reloadNotes, pageChanged, deleteNote };
 }

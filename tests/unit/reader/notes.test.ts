@@ -83,6 +83,24 @@ describe('notes', () => {
     ).toEqual(['Page 1 earlier', 'Page 7 later']);
   });
 
+  it('a saved note rereads only its own page and takes its place in the list', () => {
+    const t = setUp();
+    teardown = t.teardown;
+    t.store.data.set('b_note_9', JSON.stringify([note(9, 'later', 2)]));
+    t.store.data.set('b_note_3', JSON.stringify([note(3, 'earlier', 1)]));
+    t.notes.reloadNotes();
+    const listed = () =>
+      [...t.els.notesList.querySelectorAll('.annotation-go')].map((b) => b.textContent);
+
+    t.store.reads = [];
+    t.notes.prepareNoteAdd();
+    t.els.noteText.value = 'between';
+    t.notes.saveNote();
+    expect(new Set(t.store.reads)).toEqual(new Set(['b_note_4']));
+    expect(listed()).toEqual(['Page 1 earlier', 'Page 2 between', 'Page 7 later']);
+    expect(t.els.notesCounter.textContent).toBe('3');
+  });
+
   it('a store that cannot list its keys is read page by page', () => {
     const data = new Map([['b_note_2', '[]']]);
     const storage = createTextStorage(() => ({
