@@ -183,10 +183,7 @@ export function createZoom(
     if (!deps.book()) return;
     if (els.doc.documentElement.clientWidth < NARROW_WIDTH) {
       singleForRoom = false;
-      if (!isSingle()) {
-        switchDisplay();
-        resizeBook();
-      }
+      if (!isSingle()) switchDisplay();
       return;
     }
     if (modeChosen) return;

@@ -8,7 +8,7 @@ export const PIXELS_AROUND_VIEW = 2;
 interface Drawn {
   canvas: HTMLCanvasElement;
   flip: number;
-  /** Whether the canvas holds the element's latest picture. */
+  /** Whether the canvas holds pixels of the element's picture, or is about to. */
   painted: boolean;
 }
 
@@ -78,7 +78,7 @@ export function createPagePictures(win: Window, fullWidth: number) {
     }
     for (const [image, entry] of drawn) {
       if (image.isConnected) continue;
-      release(entry);
+      if (entry.painted) release(entry);
       drawn.delete(image);
     }
   };
@@ -140,9 +140,10 @@ export function createPagePictures(win: Window, fullWidth: number) {
     image.after(canvas);
     const entry: Drawn = { canvas, flip, painted: false };
     drawn.set(image, entry);
+    // A newer copy (after a zoom or resize) is drawn in reach; out of reach it lets the old go.
     image.addEventListener('load', () => {
-      entry.painted = false;
       if (inReach(entry.flip)) paint(image, entry);
+      else if (entry.painted) release(entry);
     });
     image.addEventListener('error', () => fallBack(image), { once: true });
     if (image.complete && image.naturalWidth > 0 && inReach(flip)) paint(image, entry);
