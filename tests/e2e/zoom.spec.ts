@@ -77,13 +77,21 @@ test('page pictures are laid out larger at zoom 2, not scaled up as a bitmap', a
   await fillPages(page);
   for (let i = 0; i < 5; i++) await zoomIn(page);
   const image = page.locator('#innerpage-6 .page-image');
-  const sizes = await image.evaluate((img: HTMLImageElement) => ({
-    laidOut: img.clientWidth,
-    onScreen: img.getBoundingClientRect().width,
-    natural: img.naturalWidth,
-  }));
-  expect(sizes.onScreen).toBeCloseTo(sizes.laidOut, 0);
-  expect(sizes.natural).toBeGreaterThanOrEqual(sizes.laidOut);
+  const sizes = () =>
+    image.evaluate((img: HTMLImageElement) => ({
+      laidOut: img.clientWidth,
+      onScreen: img.getBoundingClientRect().width,
+      natural: img.naturalWidth,
+    }));
+  const first = await sizes();
+  expect(first.onScreen).toBeCloseTo(first.laidOut, 0);
+  // The larger copy is chosen at once but arrives later; until then the element has none.
+  await expect
+    .poll(async () => {
+      const now = await sizes();
+      return now.natural >= now.laidOut;
+    })
+    .toBe(true);
 });
 
 test('hotspots keep their place on the page picture at every zoom level and size', async ({
