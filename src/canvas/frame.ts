@@ -163,10 +163,8 @@ export function createDrawingFrame(options: FrameOptions) {
     isDown = false;
     rect = null;
     if (!surface) return;
-    if (activeTool === 2 && surface.count() > 0) {
-      surface.lockNewest();
-      surface.render();
-    }
+    // The stroke is on screen already; locking it changes nothing that shows.
+    if (activeTool === 2 && surface.count() > 0) surface.lockNewest();
     saveCanvasStorage();
   };
 

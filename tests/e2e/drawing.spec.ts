@@ -177,6 +177,57 @@ test.describe('drawing on a page', () => {
     expect(await list(page)).toEqual(['5']);
   });
 
+  test('a finished stroke shows exactly what a redraw of the whole drawing shows', async ({
+    page,
+  }) => {
+    await openAt(page, 5);
+    await page.locator('#app-tool-highlight').click();
+    await drag(page, 5, [
+      [80, 80],
+      [200, 160],
+    ]);
+    // The drawing outlives a resize, shown scaled from then on.
+    const wide = (await frameBox(page, 5)).width;
+    await page.setViewportSize({ width: 1000, height: 640 });
+    await expect.poll(async () => (await frameBox(page, 5)).width).toBeLessThan(wide * 0.9);
+    await page.locator('#tool-pen-ac').click();
+    await drag(page, 5, [
+      [60, 120],
+      [150, 100],
+      [240, 140],
+    ]);
+    await drag(page, 5, [
+      [120, 60],
+      [140, 150],
+      [170, 200],
+    ]);
+    const canvas = page.frameLocator('#canvas-5').locator('canvas.lower-canvas');
+    /** Keeps the canvas's pixels in its frame; returns how many bytes differ from those kept before. */
+    const keepPixels = () =>
+      canvas.evaluate((el: HTMLCanvasElement) => {
+        const w = el.ownerDocument.defaultView as unknown as { kept?: Uint8ClampedArray };
+        const now = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
+        const before = w.kept;
+        w.kept = now;
+        if (!before) return 0;
+        if (before.length !== now.length) return -1;
+        return now.reduce((n, v, i) => (v === before[i] ? n : n + 1), 0);
+      });
+    await expect.poll(async () => (await objects(page, 5)).length).toBe(3);
+    expect(await inkAt(page, 5, [150, 100])).toBeGreaterThan(40);
+    await keepPixels();
+    // A box far off and its Undo redraw the whole surface.
+    await page.locator('#tool-highlight-ac').click();
+    await drag(page, 5, [
+      [300, 300],
+      [320, 320],
+    ]);
+    await page.locator('#tool-undo-ac').click();
+    await expect.poll(async () => (await objects(page, 5)).length).toBe(3);
+    await expect.poll(() => inkAt(page, 5, [310, 310])).toBe(0);
+    expect(await keepPixels()).toBe(0);
+  });
+
   test('works from disk: the frames and the reader still hear each other', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.clock.install();

@@ -116,6 +116,13 @@ function capPixelRatio(win: Window | null): void {
 
 const point = (info: TPointerEventInfo): Point => ({ x: info.scenePoint.x, y: info.scenePoint.y });
 
+/** The library's canvas, telling whether a redraw of the whole surface is already due. */
+class StrokeCanvas extends Canvas {
+  redrawDue(): boolean {
+    return this.nextRenderHandle !== 0;
+  }
+}
+
 /** Creates the surface inside `host` with its own space of `size`; group selection is off. */
 export function createSurface(
   host: HTMLElement,
@@ -126,7 +133,7 @@ export function createSurface(
   capPixelRatio(doc.defaultView);
   const element = doc.createElement('canvas');
   host.append(element);
-  const canvas = new Canvas(element, {
+  const canvas = new StrokeCanvas(element, {
     width: size.width,
     height: size.height,
     selection: false,
@@ -152,18 +159,32 @@ export function createSurface(
    * they are painted over what is there, which costs only their own drawing; a full redraw of a
    * crowded surface would take far longer than a frame.
    */
+  const paintOver = (objects: readonly FabricObject[]): void => {
+    const ctx = canvas.getContext();
+    ctx.save();
+    ctx.transform(...canvas.viewportTransform);
+    for (const o of objects) o.render(ctx);
+    ctx.restore();
+  };
   const paintUnder = (placed: readonly FabricObject[]): void => {
     if (!load || canvas.getObjects().length > load.placed) {
       // Under the learner's newer strokes: the whole surface is redrawn once the load is done.
       redrawAfterLoad = true;
       return;
     }
-    const ctx = canvas.getContext();
-    ctx.save();
-    ctx.transform(...canvas.viewportTransform);
-    for (const o of placed) o.render(ctx);
-    ctx.restore();
+    paintOver(placed);
   };
+  // A finished stroke lies above everything else, so painting it alone shows what a redraw of
+  // the whole surface would, which on a crowded page takes far longer than a frame.
+  let redrawDueBefore = false;
+  canvas.on('before:path:created', () => {
+    redrawDueBefore = canvas.redrawDue();
+  });
+  canvas.on('path:created', ({ path }) => {
+    if (redrawDueBefore) return;
+    canvas.cancelRequestedRender();
+    paintOver([path]);
+  });
   /** Whether the newest object of the drawing is still to come: nothing was drawn since. */
   const newestWaiting = (): boolean =>
     load !== null && load.waiting.length > 0 && canvas.getObjects().length === load.placed;
