@@ -1,81 +1,20 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   goToFlip,
+  LONG_TASK,
+  mainThread,
   median,
   type BenchCase,
   type BenchContext,
   type Figure,
-  type TraceEvent,
+  type MainThreadWork,
 } from '../harness';
 
-/** Long tasks start here: a task this long is felt as a freeze. */
-const LONG_TASK = 50;
 const NOTES = 2000;
 const STROKES = 500;
 /** A page of the demo book with a hotspot layer and a drawing frame. */
 const FLIP = 20;
 const RUNS = 5;
-
-interface MainThreadWork {
-  /** The longest task on the page's main thread, in ms. */
-  longest: number;
-  /** All main-thread task time, in ms. */
-  total: number;
-  /** Tasks over 50 ms. */
-  long: number;
-}
-
-/**
- * The renderer main thread's tasks while `during` runs, from a trace: the page and its
- * same-site drawing frames share that thread, so a slow frame shows here too.
- */
-async function mainThread(cdp: CDPSession, during: () => Promise<void>): Promise<MainThreadWork> {
-  const events: TraceEvent[] = [];
-  const collect = (e: { value: unknown[] }) => events.push(...(e.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'toplevel',
-      ],
-    },
-  });
-  await during();
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect);
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = (e: TraceEvent) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`);
-  // The bench's own protocol commands (its checks and waits) are not the reader's work.
-  const driver = events.filter(
-    (e) =>
-      onMain(e) &&
-      e.name === 'Receive mojo message' &&
-      e.args?.chrome_mojo_event_info?.mojo_interface_tag === 'blink.mojom.DevToolsSession',
-  );
-  const tasks = events
-    .filter((e) => e.name === 'RunTask' && onMain(e))
-    .filter(
-      (t) =>
-        !driver.some(
-          (d) => d.pid === t.pid && d.tid === t.tid && d.ts >= t.ts && d.ts <= t.ts + (t.dur ?? 0),
-        ),
-    )
-    .map((e) => (e.dur ?? 0) / 1000);
-  return {
-    longest: Math.max(0, ...tasks),
-    total: tasks.reduce((a, b) => a + b, 0),
-    long: tasks.filter((t) => t > LONG_TASK).length,
-  };
-}
 
 /** Two frames later: what the action started has been laid out and painted. */
 async function painted(page: Page): Promise<void> {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { buildPackage, DEMO_CONTENT, ROOT } from '../../tools/build';
-import { goToFlip, type BenchCase, type Figure } from '../harness';
+import { goToFlip, LONG_TASK, mainThread, type BenchCase, type Figure } from '../harness';
 
 const BIG_PAGES = 1000;
 const DEMO_PAGES = 100;
@@ -152,6 +152,33 @@ const scale: BenchCase = async (ctx) => {
         budget: '<= 1.1',
       });
     }
+  }
+
+  // The thumbnail strip's first opening makes an item for every page.
+  const strips: Record<string, number[]> = {};
+  for (let i = 0; i < runs; i++) {
+    for (const [name, url] of books) {
+      const page = await ctx.newPage();
+      await page.goto(url);
+      await page.waitForFunction(() => 'readerApp' in window);
+      await page.waitForTimeout(2600);
+      const cdp = await page.context().newCDPSession(page);
+      const work = await mainThread(cdp, async () => {
+        await page.locator('#app-tool-thumbnail').click();
+        await page.locator('#thumbnail').waitFor();
+        await page.waitForTimeout(500);
+      });
+      (strips[name] ??= []).push(work.longest);
+      await page.close();
+    }
+  }
+  for (const [name] of books) {
+    figures.push({
+      name: `thumbnail strip opens, longest task: ${name} (median of ${runs})`,
+      value: median(strips[name]!),
+      unit: 'ms',
+      budget: `< ${LONG_TASK} ms`,
+    });
   }
 
   // Twenty turns through the demo, as a reader would look at each spread.

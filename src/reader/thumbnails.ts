@@ -33,27 +33,31 @@ export function createThumbnails(
   const items: HTMLButtonElement[] = [];
   let carousel: Carousel | null = null;
 
-  const makeItem = (i: number, reach: IntersectionObserver | null): HTMLButtonElement => {
+  /** An empty item, copied for every page: far faster than building each. */
+  const itemTemplate = (): HTMLButtonElement => {
     const doc = els.doc;
     const item = doc.createElement('button');
     item.type = 'button';
-    item.id = `thumbnail-page-${i}`;
     item.className = 'thumbnail-item';
-    item.dataset.page = String(i);
-    item.setAttribute('aria-label', `Page ${i}`);
     const picture = doc.createElement('img');
     picture.alt = '';
     picture.draggable = false;
     picture.decoding = 'async';
-    // The page's shape holds the item's place, and its reach, until the picture arrives.
+    // The page's shape holds the item's place until the picture arrives.
     picture.width = config.bookWidth;
     picture.height = config.bookHeight;
-    if (reach) reach.observe(item);
-    else picture.src = printedPageImage(i);
     const label = doc.createElement('span');
     label.className = 'thumbnail-label';
-    label.textContent = String(i);
     item.append(picture, label);
+    return item;
+  };
+
+  const makeItem = (template: HTMLButtonElement, i: number): HTMLButtonElement => {
+    const item = template.cloneNode(true) as HTMLButtonElement;
+    item.id = `thumbnail-page-${i}`;
+    item.dataset.page = String(i);
+    item.setAttribute('aria-label', `Page ${i}`);
+    item.lastElementChild!.textContent = String(i);
     item.addEventListener(
       'click',
       () => {
@@ -66,28 +70,24 @@ export function createThumbnails(
     return item;
   };
 
+  /** Pictures are asked for within a strip's width either side of the items in view. */
+  const fillNear = (first: number, last: number): void => {
+    const reach = last - first + 1;
+    const to = Math.min(items.length - 1, last + reach);
+    for (let index = Math.max(0, first - reach); index <= to; index++) {
+      const picture = items[index]!.firstElementChild as HTMLImageElement;
+      if (!picture.hasAttribute('src')) picture.src = printedPageImage(index + 1);
+    }
+  };
+
   const build = (): void => {
-    const reach =
-      typeof IntersectionObserver === 'function'
-        ? new IntersectionObserver(
-            (seen) => {
-              for (const entry of seen) {
-                if (!entry.isIntersecting) continue;
-                const item = entry.target as HTMLElement;
-                const picture = item.querySelector('img');
-                if (picture) picture.src = printedPageImage(Number(item.dataset.page));
-                reach?.unobserve(item);
-              }
-            },
-            { root: els.thumbnailBody, rootMargin: '0px 100% 0px 100%' },
-          )
-        : null;
-    signal.addEventListener('abort', () => reach?.disconnect(), { once: true });
-    for (let i = 1; i <= config.totalPages; i++) items.push(makeItem(i, reach));
+    const template = itemTemplate();
+    for (let i = 1; i <= config.totalPages; i++) items.push(makeItem(template, i));
     carousel = createCarousel(els.thumbnailBody, items, {
       gap: GAP,
       breakpoints: BREAKPOINTS,
       signal,
+      onView: fillNear,
     });
   };
 

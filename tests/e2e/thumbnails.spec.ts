@@ -135,6 +135,29 @@ test('the strip moves by dragging, never past its ends, and stays where it was l
   expect(lastItem.x + lastItem.width).toBeCloseTo(stripBox.x + stripBox.width, 0);
 });
 
+test("pictures are asked for within a strip's width of the view, and follow the strip", async ({
+  page,
+}) => {
+  await openBook(page, 'demo');
+  await openStrip(page);
+  const asked = () =>
+    page
+      .locator('#book-thumbnail .thumbnail-item')
+      .evaluateAll((els) =>
+        els.filter((e) => e.querySelector('img')!.hasAttribute('src')).map((e) => e.id),
+      );
+  // Ten on view at 1280 pixels, and the next ten.
+  await expect.poll(asked).toEqual(Array.from({ length: 20 }, (_, i) => `thumbnail-page-${i + 1}`));
+  // The focus brings the last page into view at once, past items never laid out; what lies
+  // between is never asked for.
+  await page.locator('#thumbnail-page-100').focus();
+  await expect.poll(async () => (await asked()).includes('thumbnail-page-100')).toBe(true);
+  const last = (await page.locator('#thumbnail-page-100').boundingBox())!;
+  const body = (await page.locator('#book-thumbnail').boundingBox())!;
+  expect(last.x + last.width).toBeCloseTo(body.x + body.width, 0);
+  expect(await asked()).not.toContain('thumbnail-page-50');
+});
+
 test('keyboard: Tab reaches the items, Enter jumps, Escape closes', async ({ page }) => {
   await openBook(page, 'demo');
   await page.locator('#app-tool-thumbnail').focus();

@@ -14,6 +14,11 @@ export interface CarouselOptions {
   /** Items visible at once, by window width. */
   breakpoints: Breakpoint[];
   signal?: AbortSignal;
+  /**
+   * Told the indexes of the first and last item in view whenever the strip moves or is
+   * sized again, so that items can fill in only as they come near.
+   */
+  onView?(first: number, last: number): void;
 }
 
 export interface Carousel {
@@ -25,6 +30,12 @@ export interface Carousel {
 
 /** Pointer travel, in pixels, from which a press counts as a drag and not a click. */
 const DRAG_THRESHOLD = 6;
+
+/**
+ * Items laid out together. A group out of sight skips style, layout and paint (see the
+ * style sheet), so the strip of a long book opens as fast as a short one's.
+ */
+export const CAROUSEL_GROUP = 20;
 
 /**
  * A strip of items moved by dragging, swiping, the wheel or keyboard focus; no wrap-around,
@@ -40,7 +51,14 @@ export function createCarousel(
   const listen = { signal: options.signal };
   const track = doc.createElement('div');
   track.className = 'carousel-track';
-  track.append(...items);
+  for (let i = 0; i < items.length; i += CAROUSEL_GROUP) {
+    const group = doc.createElement('div');
+    group.className = 'carousel-group';
+    group.append(...items.slice(i, i + CAROUSEL_GROUP));
+    // A group skipped by layout still takes the exact room of its items and their gaps.
+    group.style.setProperty('--carousel-items', String(group.childElementCount));
+    track.append(group);
+  }
   strip.replaceChildren(track);
   strip.classList.add('carousel');
 
@@ -52,6 +70,11 @@ export function createCarousel(
   const apply = (animate: boolean): void => {
     track.classList.toggle('carousel-moving', !animate);
     track.style.transform = `translate3d(${-offset}px, 0, 0)`;
+    if (width > 0 && items.length > 0) {
+      const first = Math.min(items.length - 1, Math.floor(offset / step()));
+      const last = Math.min(items.length - 1, Math.floor((offset + stripWidth) / step()));
+      options.onView?.(first, last);
+    }
   };
 
   const step = () => width + options.gap;
@@ -63,8 +86,9 @@ export function createCarousel(
     stripWidth = strip.clientWidth;
     const perView = itemsPerView(win.innerWidth, options.breakpoints);
     width = itemWidth(stripWidth, perView, options.gap);
-    track.style.gap = `${options.gap}px`;
-    for (const item of items) item.style.width = `${width}px`;
+    // Properties of the track, not of each item: a long strip is restyled once.
+    track.style.setProperty('--carousel-gap', `${options.gap}px`);
+    track.style.setProperty('--carousel-item-width', `${width}px`);
     max = maxOffset(items.length, width, options.gap, stripWidth);
     offset = clampOffset(first * step(), max);
     apply(false);
