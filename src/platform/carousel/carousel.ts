@@ -35,7 +35,7 @@ const DRAG_THRESHOLD = 6;
  * Items laid out together. A group out of sight skips style, layout and paint (see the
  * style sheet), so the strip of a long book opens as fast as a short one's.
  */
-export const CAROUSEL_GROUP = 20;
+const CAROUSEL_GROUP = 20;
 
 /**
  * A strip of items moved by dragging, swiping, the wheel or keyboard focus; no wrap-around,

@@ -154,11 +154,7 @@ export function createSurface(
   let load: { placed: number; waiting: unknown[] } | null = null;
   let destroyed = false;
   let redrawAfterLoad = false;
-  /**
-   * Shows objects just placed at the bottom of a load. While nothing newer lies on the surface
-   * they are painted over what is there, which costs only their own drawing; a full redraw of a
-   * crowded surface would take far longer than a frame.
-   */
+  /** Paints objects over what the surface shows, in its space. */
   const paintOver = (objects: readonly FabricObject[]): void => {
     const ctx = canvas.getContext();
     ctx.save();
@@ -166,6 +162,11 @@ export function createSurface(
     for (const o of objects) o.render(ctx);
     ctx.restore();
   };
+  /**
+   * Shows objects just placed at the bottom of a load. While nothing newer lies on the surface
+   * they are painted over what is there, which costs only their own drawing; a full redraw of a
+   * crowded surface would take far longer than a frame.
+   */
   const paintUnder = (placed: readonly FabricObject[]): void => {
     if (!load || canvas.getObjects().length > load.placed) {
       // Under the learner's newer strokes: the whole surface is redrawn once the load is done.
