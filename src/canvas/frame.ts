@@ -67,6 +67,12 @@ export function createDrawingFrame(options: FrameOptions) {
    * memory and a copy each time the book's layers change.
    */
   let wanted = false;
+  /**
+   * Presses made with a tool while the surface was still on its way (the drawing program
+   * loads with the first tool), each with its points in the window; played once both the
+   * surface is there and the press has ended, so that no stroke is lost.
+   */
+  let early: { points: Point[]; ended: boolean }[] = [];
 
   const post = (message: ToReader): void => {
     if (win.parent === win) return;
@@ -79,7 +85,14 @@ export function createDrawingFrame(options: FrameOptions) {
     activeTool = tool;
     if (tool !== 0) wantSurface();
     surface?.setMode(modeOf(tool));
-    if (tool === 0) releaseBlankSurface();
+    if (tool === 0) {
+      early = [];
+      releaseBlankSurface();
+    }
+  };
+
+  const playEarly = (): void => {
+    while (surface && early[0]?.ended) surface.replayPress(early.shift()!.points);
   };
 
   /** Reads the highlighted-pages list afresh. */
@@ -199,7 +212,10 @@ export function createDrawingFrame(options: FrameOptions) {
     making = true;
     void options.makeSurface(size).then((made) => {
       making = false;
-      if (!made) return;
+      if (!made) {
+        early = [];
+        return;
+      }
       // Drawing mode ended while the program loaded: nothing to draw after all.
       if (surface || !wanted) {
         made.destroy();
@@ -210,6 +226,7 @@ export function createDrawingFrame(options: FrameOptions) {
       surface.on({ down: onDown, move: onMove, up: onUp });
       fitToWindow();
       surfaceReady(surface);
+      playEarly();
     });
   };
 
@@ -279,10 +296,30 @@ export function createDrawingFrame(options: FrameOptions) {
   const start = (): void => {
     storage.onWriteFailed(() => post({ type: 'save-failed' }));
     win.addEventListener('message', onMessage);
-    // The surface tells the reader of presses once it exists; before, the page does.
-    doc.addEventListener('pointerdown', () => {
-      if (!surface) setParentActive();
+    // The surface tells the reader of presses once it exists; before, the page does, and
+    // keeps what a tool drew meanwhile.
+    doc.addEventListener('pointerdown', (e) => {
+      if (surface) return;
+      setParentActive();
+      if (activeTool !== 0 && e.isPrimary && e.button === 0) {
+        early.push({ points: [{ x: e.clientX, y: e.clientY }], ended: false });
+      }
     });
+    const pressGoingOn = (e: PointerEvent) => {
+      const press = early[early.length - 1];
+      return press && !press.ended && e.isPrimary ? press : null;
+    };
+    doc.addEventListener('pointermove', (e) => {
+      pressGoingOn(e)?.points.push({ x: e.clientX, y: e.clientY });
+    });
+    const pressEnded = (e: PointerEvent) => {
+      const press = pressGoingOn(e);
+      if (!press) return;
+      press.ended = true;
+      playEarly();
+    };
+    doc.addEventListener('pointerup', pressEnded);
+    doc.addEventListener('pointercancel', pressEnded);
     win.addEventListener('resize', () => {
       createSurfaceOnce();
       fitToWindow();

@@ -228,6 +228,49 @@ test.describe('drawing on a page', () => {
     expect(await keepPixels()).toBe(0);
   });
 
+  test.describe('a press made while the drawing program is still on its way', () => {
+    for (const [tool, whilePressed, extent] of [
+      ['pen', false, 60],
+      ['pen', true, 120],
+      ['box', false, 60],
+    ] as const) {
+      const arrives = whilePressed ? 'during the press' : 'after it';
+      test(`is kept: ${tool}, the program arriving ${arrives}`, async ({ page }) => {
+        await openAt(page, 5);
+        let arrive!: () => void;
+        const held = new Promise<void>((resolve) => (arrive = resolve));
+        let asked!: () => void;
+        const requested = new Promise<void>((resolve) => (asked = resolve));
+        await page.route('**/js/surface.js', async (route) => {
+          asked();
+          await held;
+          await route.continue();
+        });
+        await page.locator(tool === 'pen' ? '#app-tool-pen' : '#app-tool-highlight').click();
+        await requested;
+        const box = await frameBox(page, 5);
+        await page.mouse.move(box.x + 100, box.y + 100);
+        await page.mouse.down();
+        await page.mouse.move(box.x + 160, box.y + 140, { steps: 4 });
+        if (whilePressed) {
+          arrive();
+          await page.frameLocator('#canvas-5').locator('canvas.upper-canvas').waitFor();
+          await page.mouse.move(box.x + 220, box.y + 120, { steps: 4 });
+        }
+        await page.mouse.up();
+        arrive();
+        await expect.poll(async () => (await objects(page, 5)).length).toBe(1);
+        const [drawn] = await objects(page, 5);
+        expect(drawn!.type).toBe(tool === 'pen' ? 'Path' : 'Rect');
+        // A stroke is placed by its centre, a box by its left edge.
+        const start = tool === 'pen' ? drawn!.left - drawn!.width / 2 : drawn!.left;
+        expect(Math.abs(start - 100)).toBeLessThan(6);
+        expect(drawn!.width).toBeGreaterThanOrEqual(extent);
+        expect(drawn!.width).toBeLessThan(extent + 10);
+      });
+    }
+  });
+
   test('works from disk: the frames and the reader still hear each other', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.clock.install();

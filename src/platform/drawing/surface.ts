@@ -74,6 +74,11 @@ export interface DrawingSurface {
    * object takes the whole load back off the surface and rejects.
    */
   insertObjects(objects: readonly unknown[], stillWanted?: () => boolean): Promise<void>;
+  /**
+   * Plays a press the learner made before the surface existed, as if it came now: its points
+   * in the window's coordinates, from where it went down to where it was let go.
+   */
+  replayPress(points: readonly Point[]): void;
   /** Shows the surface at `display` size, its space scaled by `factor` about the top-left. */
   show(display: Size, factor: number): void;
   render(): void;
@@ -284,6 +289,26 @@ export function createSurface(
         if (redrawAfterLoad && !destroyed) canvas.renderAll();
         redrawAfterLoad = false;
       }
+    },
+    replayPress(points) {
+      const view = doc.defaultView;
+      const target = canvas.upperCanvasEl;
+      if (!view || points.length === 0) return;
+      // The library hears the mouse's events: down on its canvas, moves and up on the document.
+      const fire = (type: string, at: Point, buttons: number) =>
+        target.dispatchEvent(
+          new view.MouseEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            clientX: at.x,
+            clientY: at.y,
+            button: 0,
+            buttons,
+          }),
+        );
+      fire('mousedown', points[0]!, 1);
+      for (const at of points.slice(1)) fire('mousemove', at, 1);
+      fire('mouseup', points[points.length - 1]!, 0);
     },
     show(display, factor) {
       capPixelRatio(doc.defaultView);
