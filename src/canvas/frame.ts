@@ -312,14 +312,17 @@ export function createDrawingFrame(options: FrameOptions) {
     doc.addEventListener('pointermove', (e) => {
       pressGoingOn(e)?.points.push({ x: e.clientX, y: e.clientY });
     });
-    const pressEnded = (e: PointerEvent) => {
+    doc.addEventListener('pointerup', (e) => {
       const press = pressGoingOn(e);
       if (!press) return;
       press.ended = true;
       playEarly();
-    };
-    doc.addEventListener('pointerup', pressEnded);
-    doc.addEventListener('pointercancel', pressEnded);
+    });
+    // A press the browser took over (a pan or a pinch) was not meant to draw.
+    doc.addEventListener('pointercancel', (e) => {
+      const press = pressGoingOn(e);
+      if (press) early.splice(early.indexOf(press), 1);
+    });
     win.addEventListener('resize', () => {
       createSurfaceOnce();
       fitToWindow();
