@@ -83,6 +83,8 @@ export function createDrawingFrame(options: FrameOptions) {
 
   const initTool = (tool: FrameTool): void => {
     activeTool = tool;
+    // With a tool, a finger on the page draws, also before the surface is there to say so.
+    doc.documentElement.style.touchAction = tool === 0 ? '' : 'none';
     if (tool !== 0) wantSurface();
     surface?.setMode(modeOf(tool));
     if (tool === 0) {

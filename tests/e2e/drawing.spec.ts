@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { touchDrag } from './activitySupport';
 import { fillPages, fillStore, freeStore, openBook, STORE_FULL, view } from './support';
 
 const BOOK_ID = 'mini-book';
@@ -269,6 +270,32 @@ test.describe('drawing on a page', () => {
         expect(drawn!.width).toBeLessThan(extent + 10);
       });
     }
+  });
+
+  test.describe('with a finger', () => {
+    test.use({ hasTouch: true });
+
+    test('a stroke begun while the drawing program is on its way is kept', async ({ page }) => {
+      await openAt(page, 5);
+      let arrive!: () => void;
+      const held = new Promise<void>((resolve) => (arrive = resolve));
+      let asked!: () => void;
+      const requested = new Promise<void>((resolve) => (asked = resolve));
+      await page.route('**/js/surface.js', async (route) => {
+        asked();
+        await held;
+        await route.continue();
+      });
+      await page.locator('#app-tool-pen').click();
+      await requested;
+      const box = await frameBox(page, 5);
+      await touchDrag(page, { x: box.x + 100, y: box.y + 100 }, { x: box.x + 220, y: box.y + 160 });
+      arrive();
+      await expect.poll(async () => (await objects(page, 5)).length).toBe(1);
+      const [stroke] = await objects(page, 5);
+      expect(stroke).toMatchObject({ type: 'Path' });
+      expect(stroke!.width).toBeGreaterThanOrEqual(120);
+    });
   });
 
   test('works from disk: the frames and the reader still hear each other', async ({ page }) => {
