@@ -69,10 +69,11 @@ export function createDrawingFrame(options: FrameOptions) {
   let wanted = false;
   /**
    * Presses made with a tool while the surface was still on its way (the drawing program
-   * loads with the first tool), each with its points in the window; played once both the
-   * surface is there and the press has ended, so that no stroke is lost.
+   * loads with the first tool), as their points in the window: the one going on, and those
+   * ended, played once the surface is there so that no stroke is lost.
    */
-  let early: { points: Point[]; ended: boolean }[] = [];
+  let pressing: Point[] | null = null;
+  let pressed: Point[][] = [];
 
   const post = (message: ToReader): void => {
     if (win.parent === win) return;
@@ -88,13 +89,18 @@ export function createDrawingFrame(options: FrameOptions) {
     if (tool !== 0) wantSurface();
     surface?.setMode(modeOf(tool));
     if (tool === 0) {
-      early = [];
+      dropEarlyPresses();
       releaseBlankSurface();
     }
   };
 
+  const dropEarlyPresses = (): void => {
+    pressing = null;
+    pressed = [];
+  };
+
   const playEarly = (): void => {
-    while (surface && early[0]?.ended) surface.replayPress(early.shift()!.points);
+    while (surface && pressed.length > 0) surface.replayPress(pressed.shift()!);
   };
 
   /** Reads the highlighted-pages list afresh. */
@@ -215,7 +221,7 @@ export function createDrawingFrame(options: FrameOptions) {
     void options.makeSurface(size).then((made) => {
       making = false;
       if (!made) {
-        early = [];
+        dropEarlyPresses();
         return;
       }
       // Drawing mode ended while the program loaded: nothing to draw after all.
@@ -304,26 +310,21 @@ export function createDrawingFrame(options: FrameOptions) {
       if (surface) return;
       setParentActive();
       if (activeTool !== 0 && e.isPrimary && e.button === 0) {
-        early.push({ points: [{ x: e.clientX, y: e.clientY }], ended: false });
+        pressing = [{ x: e.clientX, y: e.clientY }];
       }
     });
-    const pressGoingOn = (e: PointerEvent) => {
-      const press = early[early.length - 1];
-      return press && !press.ended && e.isPrimary ? press : null;
-    };
     doc.addEventListener('pointermove', (e) => {
-      pressGoingOn(e)?.points.push({ x: e.clientX, y: e.clientY });
+      if (e.isPrimary) pressing?.push({ x: e.clientX, y: e.clientY });
     });
     doc.addEventListener('pointerup', (e) => {
-      const press = pressGoingOn(e);
-      if (!press) return;
-      press.ended = true;
+      if (!pressing || !e.isPrimary) return;
+      pressed.push(pressing);
+      pressing = null;
       playEarly();
     });
     // A press the browser took over (a pan or a pinch) was not meant to draw.
     doc.addEventListener('pointercancel', (e) => {
-      const press = pressGoingOn(e);
-      if (press) early.splice(early.indexOf(press), 1);
+      if (e.isPrimary) pressing = null;
     });
     win.addEventListener('resize', () => {
       createSurfaceOnce();

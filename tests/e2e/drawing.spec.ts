@@ -105,6 +105,23 @@ async function inkAt(page: Page, flip: number, [x, y]: [number, number], radius 
     );
 }
 
+/**
+ * Holds the drawing program back on its way to the frames: `requested` settles once a frame
+ * asks for it, and it arrives when `arrive` is called.
+ */
+async function holdDrawingProgram(page: Page) {
+  let arrive!: () => void;
+  const held = new Promise<void>((resolve) => (arrive = resolve));
+  let asked!: () => void;
+  const requested = new Promise<void>((resolve) => (asked = resolve));
+  await page.route('**/js/surface.js', async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  return { requested, arrive };
+}
+
 async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
@@ -238,15 +255,7 @@ test.describe('drawing on a page', () => {
       const arrives = whilePressed ? 'during the press' : 'after it';
       test(`is kept: ${tool}, the program arriving ${arrives}`, async ({ page }) => {
         await openAt(page, 5);
-        let arrive!: () => void;
-        const held = new Promise<void>((resolve) => (arrive = resolve));
-        let asked!: () => void;
-        const requested = new Promise<void>((resolve) => (asked = resolve));
-        await page.route('**/js/surface.js', async (route) => {
-          asked();
-          await held;
-          await route.continue();
-        });
+        const { requested, arrive } = await holdDrawingProgram(page);
         await page.locator(tool === 'pen' ? '#app-tool-pen' : '#app-tool-highlight').click();
         await requested;
         const box = await frameBox(page, 5);
@@ -277,15 +286,7 @@ test.describe('drawing on a page', () => {
 
     test('a stroke begun while the drawing program is on its way is kept', async ({ page }) => {
       await openAt(page, 5);
-      let arrive!: () => void;
-      const held = new Promise<void>((resolve) => (arrive = resolve));
-      let asked!: () => void;
-      const requested = new Promise<void>((resolve) => (asked = resolve));
-      await page.route('**/js/surface.js', async (route) => {
-        asked();
-        await held;
-        await route.continue();
-      });
+      const { requested, arrive } = await holdDrawingProgram(page);
       await page.locator('#app-tool-pen').click();
       await requested;
       const box = await frameBox(page, 5);
