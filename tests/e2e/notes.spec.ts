@@ -456,6 +456,29 @@ test.describe('notes', () => {
     await expect(page.locator('#app-list-notes')).toBeFocused();
   });
 
+  test('a note opened before the last preview has finished closing can still be deleted', async ({
+    page,
+  }) => {
+    await openBook(page, 'mini-notes');
+    await seed(page, { 9: [note(9, 'first', 100), note(9, 'second', 101, 120)] });
+    await goTo(page, 8);
+    await fillPages(page);
+    const preview = page.getByRole('dialog', { name: 'Preview note' });
+    await page.locator('#innerpage-9 [name="notes-100"]').click();
+    await expect(preview).toBeVisible();
+    // A quick Enter on the icon that took the focus: both land before the dialog's close event.
+    await page.evaluate(() => {
+      document.getElementById('notes-delete')!.click();
+      (document.activeElement as HTMLElement).click();
+    });
+    await expect(preview).toBeVisible();
+    await expect(preview.getByRole('textbox')).toHaveValue('second');
+    await preview.getByRole('button', { name: 'Delete' }).click();
+    await expect(preview).toBeHidden();
+    await expect(page.locator('#innerpage-9 .note-icon')).toHaveCount(0);
+    expect(await stored(page, 9)).toBeNull();
+  });
+
   test('typing is shown as text, and two notes saved in one second both stay', async ({ page }) => {
     const dialogs: string[] = [];
     page.on('dialog', (d) => {

@@ -17,8 +17,15 @@ export function createModal(dialog: HTMLDialogElement, options: ModalOptions = {
   for (const control of dialog.querySelectorAll<HTMLElement>('[data-close]')) {
     control.addEventListener('click', () => dialog.close(), { signal });
   }
-  // Escape, the close controls and `close()` all end here, once.
-  dialog.addEventListener('close', () => options.onClose?.(), { signal });
+  // Escape, the close controls and `close()` all end here, once. The event comes a task after the
+  // closing: a dialog opened again in between (a quick Enter on the next item) is not closed.
+  dialog.addEventListener(
+    'close',
+    () => {
+      if (!dialog.open) options.onClose?.();
+    },
+    { signal },
+  );
   return {
     open() {
       if (dialog.open) return;
