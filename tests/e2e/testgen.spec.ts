@@ -21,7 +21,7 @@ async function openGenerator(page: Page, url = tgUrl()): Promise<void> {
 const screen = (page: Page, key: string) => page.locator(`[id="${key}"]`);
 const shownScreens = (page: Page) =>
   page
-    .locator('body > .screen')
+    .locator('main > .screen')
     .evaluateAll((els) => els.filter((e) => !(e as HTMLElement).hidden).map((e) => e.id));
 
 async function startAuto(page: Page): Promise<void> {
@@ -83,7 +83,7 @@ async function fillQuestion(
 const requireHere = createRequire(import.meta.url);
 const AXE = readFileSync(requireHere.resolve('axe-core/axe.min.js'), 'utf8');
 
-/** Serious and critical accessibility faults of what is on screen now. */
+/** Accessibility faults of any impact in what is on screen now. */
 async function axeFaults(page: Page): Promise<string[]> {
   await page.evaluate(AXE);
   return page.evaluate(async () => {
@@ -97,9 +97,9 @@ async function axeFaults(page: Page): Promise<string[]> {
       }
     ).axe;
     const result = await axe.run({ resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    return result.violations.map(
+      (v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
   });
 }
 
@@ -618,7 +618,7 @@ test.describe('manual mode', () => {
 });
 
 test.describe('accessibility', () => {
-  test('no serious or critical fault on any screen or popup', async ({ page }) => {
+  test('no accessibility fault of any impact on any screen or popup', async ({ page }) => {
     await openGenerator(page);
     const faults: Record<string, string[]> = {};
     const check = async (name: string) => {
