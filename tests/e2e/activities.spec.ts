@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { seriousViolations, start, submit } from './activitySupport';
+import { axeViolations, start, submit } from './activitySupport';
 import { openBook } from './support';
 
 const QUIZ = 'resources/Interactivities/Page_17/index.html';
@@ -143,11 +143,11 @@ for (const size of [
 
 test.describe('accessibility', () => {
   for (const path of [QUIZ, MATCH]) {
-    test(`${path.split('/')[2]} has no serious or critical findings`, async ({ page }) => {
+    test(`${path.split('/')[2]} has no accessibility findings of any impact`, async ({ page }) => {
       await page.goto(`${process.env.SATCHEL_E2E_URL}/demo/${path}`);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
       await start(page);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
       if (path === QUIZ) {
         // Marked, scored and with its feedback shown.
         for (const n of [1, 2, 3]) {
@@ -158,7 +158,7 @@ test.describe('accessibility', () => {
         }
         await submit(page).click();
         await expect(page.getByAltText('Try Again!')).toBeVisible();
-        expect(await seriousViolations(page)).toEqual([]);
+        expect(await axeViolations(page)).toEqual([]);
       }
     });
   }

@@ -32,8 +32,8 @@ export async function badge(s: Scope): Promise<string> {
   return `${score}/${total}`;
 }
 
-/** Runs axe-core in the document and gives back its serious and critical findings. */
-export async function seriousViolations(scope: Scope): Promise<string[]> {
+/** Runs axe-core in the document and gives back its findings of any impact. */
+export async function axeViolations(scope: Scope): Promise<string[]> {
   const { readFile } = await import('node:fs/promises');
   const { createRequire } = await import('node:module');
   const source = await readFile(
@@ -53,9 +53,9 @@ export async function seriousViolations(scope: Scope): Promise<string[]> {
       }
     ).axe;
     const result = await axe.run();
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    return result.violations.map(
+      (v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
   });
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openActivity, seriousViolations, start, submit } from './activitySupport';
+import { openActivity, axeViolations, start, submit } from './activitySupport';
 
 const EXERCISES = [
   { dir: 'Blanks4', items: '.blank-sentence', count: 4 },
@@ -8,12 +8,12 @@ const EXERCISES = [
 ];
 
 for (const { dir, items, count } of EXERCISES) {
-  test(`${dir} has no serious or critical accessibility findings`, async ({ page }) => {
+  test(`${dir} has no accessibility findings of any impact`, async ({ page }) => {
     await openActivity(page, dir);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await start(page);
     await expect(page.locator(items)).toHaveCount(count);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     if (dir === 'Worksheet3') return;
     // Filled from the keyboard, marked, scored and with its feedback shown.
     if (dir === 'Blanks4') {
@@ -28,6 +28,6 @@ for (const { dir, items, count } of EXERCISES) {
     }
     await submit(page).click();
     await expect(page.locator('#mtf-user-score')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
   });
 }

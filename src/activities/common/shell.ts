@@ -60,9 +60,14 @@ export function createShell(doc: Document, options: ShellOptions): ActivityShell
 
   const header = el(doc, 'header', 'activity-header');
   const heading = el(doc, 'div', 'activity-heading');
-  const title = el(doc, 'h1', 'activity-title');
+  // The page's heading is the activity's own title; without one, screen readers hear the
+  // document's title (the kind of exercise), so the page is never left without a heading.
+  const titleLine = el(doc, 'h1', 'activity-title-line');
+  const title = el(doc, 'span', 'activity-title');
+  const kind = el(doc, 'span', 'activity-kind visually-hidden', doc.title);
+  titleLine.append(title, kind);
   const instruction = el(doc, 'p', 'activity-instruction');
-  heading.append(title, instruction);
+  heading.append(titleLine, instruction);
 
   const badge = el(doc, 'div', 'score-badge');
   badge.hidden = true;
@@ -123,7 +128,12 @@ export function createShell(doc: Document, options: ShellOptions): ActivityShell
   const block = el(doc, 'div', 'input-block');
   block.hidden = true;
 
-  body.append(monitor, feedback.wellDone, feedback.tryAgain, block);
+  // Shown over everything, but still within a landmark of the page.
+  const feedbackLayer = el(doc, 'aside', 'feedback-layer');
+  feedbackLayer.setAttribute('aria-label', 'Feedback');
+  feedbackLayer.append(feedback.wellDone, feedback.tryAgain);
+
+  body.append(monitor, feedbackLayer, block);
 
   let state: ActivityState = 'start';
   let answered = false;
