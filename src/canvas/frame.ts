@@ -16,6 +16,7 @@ import type { BookKeys } from '../platform/store/keys';
 import type { TextStorage } from '../platform/store/storage';
 import { hasPage, withPage, withoutPage } from '../rules/pageList';
 import { formatStoredDrawing, objectsFor, parseStoredDrawing } from '../rules/storedDrawing';
+import { keepEarlyPresses } from './earlyPresses';
 
 /** Colour of boxes until the reader sends one. */
 export const DEFAULT_BOX_COLOR = 'rgba(0,0,255,0.5)';
@@ -67,13 +68,11 @@ export function createDrawingFrame(options: FrameOptions) {
    * memory and a copy each time the book's layers change.
    */
   let wanted = false;
-  /**
-   * Presses made with a tool while the surface was still on its way (the drawing program
-   * loads with the first tool), as their points in the window: the one going on, and those
-   * ended, played once the surface is there so that no stroke is lost.
-   */
-  let pressing: Point[] | null = null;
-  let pressed: Point[][] = [];
+  /** Presses made with a tool before the surface was there, played once it is. */
+  const early = keepEarlyPresses(doc, {
+    keeping: () => !surface && activeTool !== 0,
+    ended: () => playEarly(),
+  });
 
   const post = (message: ToReader): void => {
     if (win.parent === win) return;
@@ -89,18 +88,17 @@ export function createDrawingFrame(options: FrameOptions) {
     if (tool !== 0) wantSurface();
     surface?.setMode(modeOf(tool));
     if (tool === 0) {
-      dropEarlyPresses();
+      early.drop();
       releaseBlankSurface();
     }
   };
 
-  const dropEarlyPresses = (): void => {
-    pressing = null;
-    pressed = [];
-  };
-
   const playEarly = (): void => {
-    while (surface && pressed.length > 0) surface.replayPress(pressed.shift()!);
+    while (surface) {
+      const press = early.next();
+      if (!press) return;
+      surface.replayPress(press);
+    }
   };
 
   /** Reads the highlighted-pages list afresh. */
@@ -221,7 +219,7 @@ export function createDrawingFrame(options: FrameOptions) {
     void options.makeSurface(size).then((made) => {
       making = false;
       if (!made) {
-        dropEarlyPresses();
+        early.drop();
         return;
       }
       // Drawing mode ended while the program loaded: nothing to draw after all.
@@ -304,27 +302,9 @@ export function createDrawingFrame(options: FrameOptions) {
   const start = (): void => {
     storage.onWriteFailed(() => post({ type: 'save-failed' }));
     win.addEventListener('message', onMessage);
-    // The surface tells the reader of presses once it exists; before, the page does, and
-    // keeps what a tool drew meanwhile.
-    doc.addEventListener('pointerdown', (e) => {
-      if (surface) return;
-      setParentActive();
-      if (activeTool !== 0 && e.isPrimary && e.button === 0) {
-        pressing = [{ x: e.clientX, y: e.clientY }];
-      }
-    });
-    doc.addEventListener('pointermove', (e) => {
-      if (e.isPrimary) pressing?.push({ x: e.clientX, y: e.clientY });
-    });
-    doc.addEventListener('pointerup', (e) => {
-      if (!pressing || !e.isPrimary) return;
-      pressed.push(pressing);
-      pressing = null;
-      playEarly();
-    });
-    // A press the browser took over (a pan or a pinch) was not meant to draw.
-    doc.addEventListener('pointercancel', (e) => {
-      if (e.isPrimary) pressing = null;
+    // The surface tells the reader of presses once it exists; before, the page does.
+    doc.addEventListener('pointerdown', () => {
+      if (!surface) setParentActive();
     });
     win.addEventListener('resize', () => {
       createSurfaceOnce();
