@@ -43,6 +43,13 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
+/** The page's JavaScript heap after a garbage collection, in MiB. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / (1024 * 1024);
+}
+
 /** Goes to flip-book page `flip` and waits for the turn to complete. */
 export async function goToFlip(page: Page, flip: number): Promise<void> {
   await page.evaluate((f) => {

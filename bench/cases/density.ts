@@ -2,7 +2,7 @@ import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import type { BenchCase, BenchContext, Figure } from '../harness';
+import { median, type BenchCase, type BenchContext, type Figure } from '../harness';
 
 /** The screens compared: a laptop at 1, 2 and 3 device pixels to a CSS pixel, and a phone. */
 const SCREENS = [
@@ -29,11 +29,6 @@ interface BookSize {
   width: number;
   height: number;
   single: boolean;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 function percentile(values: number[], p: number): number {

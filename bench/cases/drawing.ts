@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { goToFlip, type BenchCase, type Figure } from '../harness';
+import { goToFlip, median, type BenchCase, type Figure } from '../harness';
 
 /** The measure the drawing frame takes around each store of its surface. */
 const SAVE_MEASURE = 'satchel-drawing-save';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 async function goTo(page: Page, flip: number): Promise<void> {
   await goToFlip(page, flip);

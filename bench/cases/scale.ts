@@ -2,17 +2,20 @@ import { execFileSync } from 'node:child_process';
 import { cp, link, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { buildPackage, DEMO_CONTENT, ROOT } from '../../tools/build';
-import { goToFlip, LONG_TASK, mainThread, type BenchCase, type Figure } from '../harness';
+import {
+  goToFlip,
+  heapAfterGc,
+  LONG_TASK,
+  mainThread,
+  median,
+  type BenchCase,
+  type Figure,
+} from '../harness';
 
 const BIG_PAGES = 1000;
 const DEMO_PAGES = 100;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 /**
  * A copy of the demo with a thousand printed pages, in a temporary folder: page pictures are
@@ -91,12 +94,6 @@ function rendererMemory(): number {
     .filter((r) => ours.has(r.pid) && r.args.includes('--type=renderer'))
     .reduce((sum, r) => sum + r.rss, 0);
   return kb / 1024;
-}
-
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize / (1024 * 1024);
 }
 
 /**

@@ -1,11 +1,5 @@
-import type { CDPSession, Page } from '@playwright/test';
-import type { BenchCase, Figure } from '../harness';
-
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize / (1024 * 1024);
-}
+import type { Page } from '@playwright/test';
+import { heapAfterGc, type BenchCase, type Figure } from '../harness';
 
 /** Installs observers for long tasks, turn intervals and frame times in the page. */
 async function watchTurns(page: Page): Promise<void> {

@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { BenchCase, Figure } from '../harness';
-
-function median(values: number[]): number {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
+import { median, type BenchCase, type Figure } from '../harness';
 
 function percentile(values: number[], p: number): number {
   if (values.length === 0) return 0;
