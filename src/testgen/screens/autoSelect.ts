@@ -73,7 +73,8 @@ export function createAutoSelect(ports: AutoSelectPorts) {
           els.checkAll.checked = chapterBoxes().every((b) => b.checked);
         });
         const mark = doc.createElement('span');
-        mark.className = 'tree-mark';
+        // The bold entry and its bar show it; the words are for screen readers.
+        mark.className = 'tree-mark visually-hidden';
         mark.id = `${box.id}-mark`;
         mark.hidden = true;
         mark.textContent = 'Holds questions of the test';
