@@ -1,5 +1,6 @@
 import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import { probeSounds } from './soundProbe';
+import { touchDrag, type Point } from './support';
 
 type Scope = Page | Frame;
 
@@ -59,21 +60,8 @@ export async function axeViolations(scope: Scope): Promise<string[]> {
   });
 }
 
-type Point = { x: number; y: number };
-
-/** Drags with one finger from `a` to `b`, through a few points between. */
-export async function touchDrag(page: Page, a: Point, b: Point): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [],
-    });
-  await touch('touchStart', a);
-  for (let k = 1; k <= 6; k++)
-    await touch('touchMove', { x: a.x + ((b.x - a.x) * k) / 6, y: a.y + ((b.y - a.y) * k) / 6 });
-  await touch('touchEnd');
-}
+// Activities are dragged by finger through the same helper as the reader.
+export { touchDrag };
 
 /** The middle of an element, in page terms. */
 export async function centre(target: Locator): Promise<Point> {

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { expect, test, type Page } from '@playwright/test';
 import type { DragDrop } from '../../src/platform/dragdrop/dragdrop';
-import { touchDrag } from './activitySupport';
+import { touchDrag } from './support';
 
 declare global {
   interface Window {

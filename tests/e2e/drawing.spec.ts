@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { touchDrag } from './activitySupport';
-import { fillPages, fillStore, freeStore, openBook, STORE_FULL, view } from './support';
+import { fillPages, fillStore, freeStore, openBook, STORE_FULL, touchDrag, view } from './support';
 
 const BOOK_ID = 'mini-book';
 

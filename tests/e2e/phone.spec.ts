@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { touchDrag } from './activitySupport';
-import { fillPages, openBook, resizeTo } from './support';
+import { fillPages, openBook, resizeTo, touchDrag } from './support';
 
 type Reader = { readerApp: { turnPage(p: number): void } };
 

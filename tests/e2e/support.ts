@@ -114,6 +114,22 @@ export async function resizeTo(page: Page, size: { width: number; height: number
     .toBe(true);
 }
 
+export type Point = { x: number; y: number };
+
+/** Drags with one finger from `a` to `b`, through a few points between. */
+export async function touchDrag(page: Page, a: Point, b: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [],
+    });
+  await touch('touchStart', a);
+  for (let k = 1; k <= 6; k++)
+    await touch('touchMove', { x: a.x + ((b.x - a.x) * k) / 6, y: a.y + ((b.y - a.y) * k) / 6 });
+  await touch('touchEnd');
+}
+
 /** Contrast ratio of two "rgb(...)" colours. */
 export function contrast(a: string, b: string): number {
   const lum = (c: string) => {
