@@ -64,6 +64,10 @@ async function frameBox(page: Page, flip: number) {
 
 /** Presses at the first point, moves through the others and releases, in frame pixels. */
 async function drag(page: Page, flip: number, points: [number, number][]): Promise<void> {
+  // A learner draws on the surface they see: with a tool chosen, the frame's surface is there.
+  if ((await page.locator('body.drawing-mode').count()) > 0) {
+    await page.frameLocator(`#canvas-${flip}`).locator('canvas.upper-canvas').waitFor();
+  }
   const box = await frameBox(page, flip);
   const [first, ...rest] = points;
   await page.mouse.move(box.x + first![0], box.y + first![1]);
@@ -620,7 +624,8 @@ test.describe('the tools panel', () => {
     // In drawing mode the frame lies over the page's audio hotspot: a press draws.
     await page.locator('#innerpage-7 .hotspot').first().click({ force: true });
     expect(await page.evaluate(() => (window as unknown as Win).calls)).toEqual([]);
-    expect(await list(page)).toEqual(['7']);
+    // Stored once the surface has it, which may come after the press.
+    await expect.poll(() => list(page)).toEqual(['7']);
 
     await page.locator('#btn-prev').click();
     expect(await view(page)).toEqual([4, 5]);
