@@ -34,3 +34,57 @@ export async function damageExercises(book: string): Promise<void> {
   await cp(at('TrueFalse4'), at('TrueFalseSilent'), { recursive: true });
   await rm(path.join(at('TrueFalseSilent'), 'audio/sfx.mp3'));
 }
+
+/** A word of 60 letters, wider than any option, statement or chip is. */
+export const LONG_WORD = 'Supercalifragilistic'.repeat(3);
+
+interface QuizRecord {
+  ALLQUESTIONS: { heading: string; options: string[]; ans: number[] }[];
+}
+interface TrueFalseRecord {
+  QUES: { ques: string; ans: string }[];
+}
+interface MatchRecord {
+  col1: string[];
+  col2: string[];
+}
+
+/**
+ * Exercises longer than a screen, made from built ones: 30 sentences with a blank each,
+ * 50 statements and 12 pairs whose last two names are the same word; every kind also carries
+ * a word of 60 letters.
+ */
+export async function lengthenExercises(book: string): Promise<void> {
+  const at = (name: string) => path.join(book, DIR, name);
+  const data = (name: string) => path.join(at(name), 'data/activity.js');
+  const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+  await cp(at('Blanks4'), at('Blanks30'), { recursive: true });
+  await changeRecord<BlanksRecord>(data('Blanks30'), 'DB', (db) => {
+    db.ALLQUESTIONS = range(30).map((n) => ({
+      options: [
+        `Sentence ${n} needs&nbsp;______________&nbsp;here${n === 1 ? ` ${LONG_WORD}` : ''}.`,
+      ],
+      ans: [n === 30 ? LONG_WORD.slice(0, 30) : `word${n}`],
+    }));
+  });
+
+  await cp(at('TrueFalse4'), at('TrueFalse50'), { recursive: true });
+  await changeRecord<TrueFalseRecord>(data('TrueFalse50'), 'CONFIG', (c) => {
+    c.QUES = range(50).map((n) => ({
+      ques: `Statement ${n} is ${n % 2 ? 'true' : 'false'}${n === 1 ? ` ${LONG_WORD}` : ''}.`,
+      ans: n % 2 ? 'true' : 'false',
+    }));
+  });
+
+  await cp(at('Match4'), at('Match12'), { recursive: true });
+  await changeRecord<MatchRecord>(data('Match12'), 'questions', (q) => {
+    q.col1 = range(12).map((n) => `<div>Thing ${n}</div>`);
+    q.col2 = range(12).map((n) => `<div>${n > 10 ? 'Animal' : `Name ${n}`}</div>`);
+  });
+
+  await cp(at('Quiz3'), at('QuizLong'), { recursive: true });
+  await changeRecord<QuizRecord>(data('QuizLong'), 'DB', (db) => {
+    db.ALLQUESTIONS[0]!.options[1] = `<div>${LONG_WORD}</div>`;
+  });
+}

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { buildPackage, DEMO_CONTENT, ROOT } from '../../tools/build';
 import { serve } from '../../tools/serve';
 import { damageActivities } from './activityFixtures';
-import { damageExercises } from './exerciseFixtures';
+import { damageExercises, lengthenExercises } from './exerciseFixtures';
 
 /** A copy of a test book with its configuration changed. */
 async function variant(
@@ -134,6 +134,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   if (!only || only.includes('activities')) await damageActivities(path.join(out, 'activities'));
   if (!only || only.includes('activities')) await damageExercises(path.join(out, 'activities'));
+  if (!only || only.includes('activities')) await lengthenExercises(path.join(out, 'activities'));
   const server = await serve(out, 0);
   const port = (server.address() as AddressInfo).port;
   process.env.SATCHEL_E2E_URL = `http://127.0.0.1:${port}`;

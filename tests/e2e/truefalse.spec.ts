@@ -54,7 +54,7 @@ test.describe('true or false', () => {
     await submit(page).click();
     await expect(shownSigns(page)).toHaveText(['\u274c', '\u2713', '\u2713', '\u2713']);
     expect(await badge(page)).toBe('3/4');
-    await expect(page.getByAltText('Try Again!')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Try Again', exact: true })).toBeVisible();
     await expect.poll(async () => (await sounds(page, 'audio/wrong.mp3')).length).toBe(1);
     await expect(answer(page)).toBeEnabled();
     await expect(submit(page)).toBeDisabled();
@@ -63,7 +63,7 @@ test.describe('true or false', () => {
     await answer(page).click();
     expect(await shown(page)).toEqual(['tick', 'cross', 'tick', 'cross']);
     await expect(shownSigns(page)).toHaveCount(0);
-    await expect(page.getByAltText('Try Again!')).toBeHidden();
+    await expect(page.getByRole('img', { name: 'Try Again', exact: true })).toBeHidden();
     await expect(answer(page)).toBeDisabled();
     expect(await badge(page)).toBe('3/4');
   });
@@ -98,7 +98,7 @@ test.describe('true or false', () => {
     await mouseDrag(page, cross(page), box(page, 4));
     await submit(page).click();
     expect(await badge(page)).toBe('4/4');
-    await expect(page.getByAltText('Well done!')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Well Done', exact: true })).toBeVisible();
     await expect.poll(async () => (await sounds(page, 'audio/right.mp3')).length).toBe(1);
     await expect(answer(page)).toBeDisabled();
   });

@@ -67,7 +67,7 @@ export function startBlanks(win: Window, db: BlanksRecord): void {
   const audio = createAudioSystem(win);
   const player = createFeedbackPlayer(audio);
   const conclusionPlayer = createFeedbackPlayer(audio);
-  const bubble = createSpeechBubble(doc, shell.work);
+  const bubble = createSpeechBubble(doc, shell.feedbackArea);
   const dragdrop = createDragDrop(doc);
 
   const bank = el(doc, 'div', 'word-bank');
@@ -121,6 +121,7 @@ export function startBlanks(win: Window, db: BlanksRecord): void {
       drag: dragdrop.draggable(b, {
         kind: CHIP,
         containment: shell.work,
+        scroller: shell.work,
         revert: 'invalid',
         revertDuration: 1000,
         start: () => unpick(),

@@ -1,5 +1,6 @@
 import { button, el } from './dom';
 import { controlStates, type ActivityState } from './lifecycle';
+import { hideStill, playOnce } from './playOnce';
 
 /** Where a template keeps the pictures every scored activity shows. */
 export interface ShellPictures {
@@ -19,6 +20,10 @@ export interface ShellOptions {
   trail?: HTMLElement;
   /** Buttons in place of "Submit", "Answer" and "Reset", for an activity that scores nothing. */
   controls?: HTMLButtonElement[];
+  /** Alternative texts of the feedback pictures, where a template has its own. */
+  feedbackText?: Partial<Record<FeedbackKind, string>>;
+  /** Milliseconds the start overlay takes to fade out; it goes at once without. */
+  startFade?: number;
 }
 
 export type FeedbackKind = 'wellDone' | 'tryAgain';
@@ -32,6 +37,8 @@ export interface ActivityShell {
   title: HTMLElement;
   instruction: HTMLElement;
   work: HTMLElement;
+  /** Beside or below the work, where feedback is shown without covering an item. */
+  feedbackArea: HTMLElement;
   submit: HTMLButtonElement;
   answer: HTMLButtonElement;
   reset: HTMLButtonElement;
@@ -71,7 +78,6 @@ export function createShell(doc: Document, options: ShellOptions): ActivityShell
 
   const badge = el(doc, 'div', 'score-badge');
   badge.hidden = true;
-  badge.setAttribute('role', 'status');
   const label = el(doc, 'span', 'visually-hidden', 'Score');
   const userScore = el(doc, 'output', 'score-value');
   userScore.id = 'mtf-user-score';
@@ -84,6 +90,7 @@ export function createShell(doc: Document, options: ShellOptions): ActivityShell
   header.append(heading, badge);
 
   const work = el(doc, 'main', 'activity-work');
+  work.tabIndex = -1;
   const controls = el(doc, 'footer', 'activity-controls');
   const submit = button(doc, 'control control-submit', 'Submit');
   const answer = button(doc, 'control control-answer', 'Answer');
@@ -98,7 +105,16 @@ export function createShell(doc: Document, options: ShellOptions): ActivityShell
   if (options.trail) controls.append(options.trail);
   reset.addEventListener('click', () => doc.defaultView?.location.reload());
 
-  screen.append(header, work, controls);
+  // The feedback sits beside the work on a wide frame and below it on a narrow one (see the
+  // style sheet), never over an item.
+  const middleRow = el(doc, 'div', 'activity-body');
+  const feedbackLayer = el(doc, 'aside', 'feedback-layer');
+  feedbackLayer.setAttribute('aria-label', 'Feedback');
+  const feedbackArea = el(doc, 'div', 'feedback-items');
+  const dismiss = button(doc, 'feedback-dismiss', '\u2715', 'Hide feedback');
+  feedbackLayer.append(feedbackArea, dismiss);
+  middleRow.append(work, feedbackLayer);
+  screen.append(header, middleRow, controls);
   monitor.append(screen, stand);
 
   const picture = (className: string, src: string, alt: string, width?: number) => {
@@ -124,16 +140,44 @@ export function createShell(doc: Document, options: ShellOptions): ActivityShell
       options.tryAgainWidth ?? 300,
     ),
   };
+  for (const kind of ['wellDone', 'tryAgain'] as const) {
+    const text = options.feedbackText?.[kind];
+    if (text) feedback[kind].alt = text;
+  }
+  feedbackArea.append(feedback.wellDone, feedback.tryAgain);
+
+  const dismissFeedback = () => {
+    feedbackLayer.hidden = true;
+  };
+  dismiss.addEventListener('click', () => {
+    dismissFeedback();
+    // The button goes with the feedback; the next control takes the focus.
+    nextControl()?.focus();
+  });
+  feedbackArea.addEventListener('click', dismissFeedback);
+  doc.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape' || feedbackLayer.hidden) return;
+    const inside = feedbackLayer.contains(doc.activeElement);
+    dismissFeedback();
+    if (inside) nextControl()?.focus();
+  });
+
+  // Present from the start, so a screen reader hears the score when it is written.
+  const announcer = el(doc, 'div', 'visually-hidden score-announcer');
+  announcer.setAttribute('role', 'status');
+  let pending: string | null = null;
+  const announce = (words: string) => {
+    if (pending === null) return;
+    announcer.textContent = words ? `${pending} ${words}` : pending;
+    pending = null;
+  };
 
   const block = el(doc, 'div', 'input-block');
   block.hidden = true;
+  // Holds the focus while input waits, so that it never falls to the page.
+  block.tabIndex = -1;
 
-  // Shown over everything, but still within a landmark of the page.
-  const feedbackLayer = el(doc, 'aside', 'feedback-layer');
-  feedbackLayer.setAttribute('aria-label', 'Feedback');
-  feedbackLayer.append(feedback.wellDone, feedback.tryAgain);
-
-  body.append(monitor, feedbackLayer, block);
+  body.append(monitor, announcer, block);
 
   let state: ActivityState = 'start';
   let answered = false;
@@ -142,6 +186,9 @@ export function createShell(doc: Document, options: ShellOptions): ActivityShell
     submit.disabled = !c.submit;
     answer.disabled = !c.answer;
   };
+  /** After "Submit", "Answer" if it can be pressed, else "Reset". */
+  const nextControl = (): HTMLButtonElement | null =>
+    options.controls ? null : answer.disabled ? reset : answer;
 
   let blocks = 0;
   const setInert = () => {
@@ -152,6 +199,7 @@ export function createShell(doc: Document, options: ShellOptions): ActivityShell
     title,
     instruction,
     work,
+    feedbackArea,
     submit,
     answer,
     reset,
@@ -159,8 +207,12 @@ export function createShell(doc: Document, options: ShellOptions): ActivityShell
       return state;
     },
     setState(next) {
+      const before = state;
       state = next;
       update();
+      // The pressed button is disabled by now; the focus moves on rather than to the page.
+      if (next !== before && (next.startsWith('submitted') || next === 'answer-shown'))
+        nextControl()?.focus();
     },
     setAnswered(all) {
       answered = all;
@@ -170,12 +222,19 @@ export function createShell(doc: Document, options: ShellOptions): ActivityShell
       userScore.value = String(score);
       totalMarks.value = String(total);
       badge.hidden = false;
+      pending = `${score} of ${total} right.`;
+      // Said once, with the feedback's words when the template shows its picture straight after.
+      queueMicrotask(() => announce(''));
     },
     showFeedback(kind) {
       feedback[kind].hidden = false;
+      feedbackLayer.hidden = false;
+      announce(feedback[kind].alt);
+      if (kind === 'wellDone') playOnce(feedback[kind]);
     },
     hideFeedback(kind) {
       feedback[kind].hidden = true;
+      hideStill(feedback[kind]);
     },
     showStart(onPlay) {
       const overlay = el(doc, 'div', 'start-overlay');
@@ -192,9 +251,16 @@ export function createShell(doc: Document, options: ShellOptions): ActivityShell
       play.addEventListener(
         'click',
         () => {
-          overlay.remove();
           blocks--;
           setInert();
+          const fade = options.startFade ?? 0;
+          if (fade > 0) {
+            overlay.classList.add('fading');
+            overlay.style.transitionDuration = `${fade}ms`;
+            doc.defaultView?.setTimeout(() => overlay.remove(), fade);
+            // Until it is gone, the focus waits in the work area rather than on the page.
+            work.focus({ preventScroll: true });
+          } else overlay.remove();
           onPlay();
         },
         { once: true },
@@ -205,6 +271,7 @@ export function createShell(doc: Document, options: ShellOptions): ActivityShell
       blocks++;
       setInert();
       block.hidden = false;
+      if (!doc.activeElement || doc.activeElement === body) block.focus();
       let done = false;
       return () => {
         if (done) return;

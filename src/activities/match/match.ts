@@ -6,7 +6,16 @@ import { submittedState } from '../common/lifecycle';
 import { randomPick, shuffle } from '../common/random';
 import { createShell } from '../common/shell';
 import { createFeedbackPlayer } from '../common/sounds';
-import { dotCentre, dotNumbers, linePath, pairIsRight, scorePairs, type Point } from './rules';
+import { verdictSign } from '../common/verdictSign';
+import {
+  answerRows,
+  dotCentre,
+  dotNumbers,
+  linePath,
+  pairIsRight,
+  scorePairs,
+  type Point,
+} from './rules';
 
 /** The matching exercise's content record. */
 export interface MatchRecord {
@@ -19,6 +28,9 @@ export interface MatchRecord {
 interface Dot {
   el: HTMLButtonElement;
   number: number;
+  /** What its item says, for the names a screen reader hears. */
+  name: string;
+  row: HTMLElement;
 }
 
 interface Line {
@@ -68,6 +80,7 @@ export function startMatch(win: Window, questions: MatchRecord): void {
   // The press on a left dot became a drag.
   let dragged = false;
   let failurePlayed = false;
+  const signs: HTMLElement[] = [];
 
   const MTF = {
     PATHS: [] as VectorPath[],
@@ -93,12 +106,8 @@ export function startMatch(win: Window, questions: MatchRecord): void {
       col1.forEach((fragment, i) => {
         const row = el(doc, 'div', 'mtf-row');
         const item = markup(doc, 'div', 'mtf-item', fragment);
-        const dot = dotButton(
-          'mtf-leftdot',
-          `l${i}`,
-          i,
-          `Match ${fragmentName(item) || `item ${i + 1}`}`,
-        );
+        const name = fragmentName(item) || `item ${i + 1}`;
+        const dot = dotButton('mtf-leftdot', `l${i}`, i, `Match ${name}`, name, row);
         dot.el.setAttribute('aria-pressed', 'false');
         row.append(item, dot.el);
         left.append(row);
@@ -108,12 +117,8 @@ export function startMatch(win: Window, questions: MatchRecord): void {
       dotNumbers(col2, shown).forEach((j, i) => {
         const row = el(doc, 'div', 'mtf-row');
         const item = markup(doc, 'div', 'mtf-item', shown[i]!);
-        const dot = dotButton(
-          'mtf-rightdot',
-          `r${j}`,
-          j,
-          `with ${fragmentName(item) || `item ${i + 1}`}`,
-        );
+        const name = fragmentName(item) || `item ${i + 1}`;
+        const dot = dotButton('mtf-rightdot', `r${j}`, j, `with ${name}`, name, row);
         row.append(dot.el, item);
         right.append(row);
         rightDots.push(dot);
@@ -131,6 +136,7 @@ export function startMatch(win: Window, questions: MatchRecord): void {
             kind: DOT_KIND,
             copy: true,
             containment: section,
+            scroller: shell.work,
             revert: 'never',
             start: () => {
               if (isPaired(dot) || shell.state !== 'answering') return false;
@@ -205,11 +211,17 @@ export function startMatch(win: Window, questions: MatchRecord): void {
     submitAnswer() {
       const pairs = MTF.DATA.map((d) => ({ left: d.left.number, right: d.right.number }));
       pairs.forEach((p, i) => {
-        MTF.PATHS[i]?.setStroke(
-          pairIsRight(p) ? MTF.config.correctColor : MTF.config.incorrectColor,
-        );
+        const right = pairIsRight(p, col2);
+        MTF.PATHS[i]?.setStroke(right ? MTF.config.correctColor : MTF.config.incorrectColor);
+        // Told by a sign and in words too, not by the line's colour alone.
+        const { left: from, right: to } = MTF.DATA[i]!;
+        const sign = verdictSign(doc, right, '\u2713');
+        sign.hidden = false;
+        to.row.append(sign);
+        signs.push(sign);
+        from.el.setAttribute('aria-label', `${joined(from, to)}: ${right ? 'right' : 'wrong'}`);
       });
-      const score = scorePairs(pairs);
+      const score = scorePairs(pairs, col2);
       shell.showScore(score, col1.length);
       shell.setState(submittedState(score, col1.length));
       if (shell.state === 'submitted-right') {
@@ -227,9 +239,16 @@ export function startMatch(win: Window, questions: MatchRecord): void {
     showAnswer() {
       shell.setState('answer-shown');
       shell.hideFeedback('tryAgain');
+      for (const sign of signs.splice(0)) sign.remove();
+      const rows = answerRows(
+        col2,
+        rightDots.map((d) => d.number),
+      );
       leftDots.forEach((from, i) => {
-        const to = rightDots.find((d) => d.number === i);
+        const row = rows[i];
+        const to = row === undefined ? undefined : rightDots[row];
         if (!to) return;
+        from.el.setAttribute('aria-label', joined(from, to));
         const existing = lines[i];
         if (existing) {
           existing.from = from;
@@ -252,7 +271,14 @@ export function startMatch(win: Window, questions: MatchRecord): void {
     },
   };
 
-  function dotButton(kind: string, id: string, number: number, label: string): Dot {
+  function dotButton(
+    kind: string,
+    id: string,
+    number: number,
+    label: string,
+    name: string,
+    row: HTMLElement,
+  ): Dot {
     const b = button(doc, `mtf-dot ${kind}`, '', label);
     b.id = id;
     b.dataset.number = String(number);
@@ -261,8 +287,10 @@ export function startMatch(win: Window, questions: MatchRecord): void {
     img.alt = '';
     img.draggable = false;
     b.append(img);
-    return { el: b, number };
+    return { el: b, number, name, row };
   }
+
+  const joined = (from: Dot, to: Dot) => `${from.name} joined to ${to.name}`;
 
   function dotSize(): { width: number; height: number } {
     const first = leftDots[0]?.el.getBoundingClientRect();
@@ -297,7 +325,8 @@ export function startMatch(win: Window, questions: MatchRecord): void {
     targets.get(to)?.disable();
     from.el.classList.add('paired');
     from.el.setAttribute('aria-disabled', 'true');
-    from.el.setAttribute('aria-label', `${from.el.getAttribute('aria-label')}, joined`);
+    from.el.setAttribute('aria-label', joined(from, to));
+    to.el.setAttribute('aria-label', `${to.name}, joined to ${from.name}`);
     to.el.classList.add('paired');
     to.el.disabled = true;
     to.el.querySelector('img')!.src = `${IMG}/mtf-rightdot-filled.png`;

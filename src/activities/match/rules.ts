@@ -34,9 +34,35 @@ export interface Pair {
   right: number;
 }
 
-/** A pair is right when its two dots carry the same number. */
-export const pairIsRight = (pair: Pair): boolean => pair.left === pair.right;
+/**
+ * A pair is right when its right dot carries the number of the left item's partner. Equal
+ * entries of the second column share the number of the first of them, so either of them is
+ * right for each left item they belong to.
+ */
+export function pairIsRight(pair: Pair, col2?: readonly string[]): boolean {
+  const partner = col2 ? col2.indexOf(col2[pair.left]!) : pair.left;
+  return partner === pair.right;
+}
 
-export function scorePairs(pairs: readonly Pair[]): number {
-  return pairs.filter(pairIsRight).length;
+export function scorePairs(pairs: readonly Pair[], col2?: readonly string[]): number {
+  return pairs.filter((p) => pairIsRight(p, col2)).length;
+}
+
+/**
+ * The right row each left item is joined to in the answer: one of its partner's number, each
+ * row used once, so equal entries of the second column each get a line. Undefined where no row
+ * is left.
+ */
+export function answerRows(
+  col2: readonly string[],
+  rowNumbers: readonly number[],
+): (number | undefined)[] {
+  const used = new Set<number>();
+  return col2.map((fragment) => {
+    const want = col2.indexOf(fragment);
+    const row = rowNumbers.findIndex((n, r) => n === want && !used.has(r));
+    if (row < 0) return undefined;
+    used.add(row);
+    return row;
+  });
 }

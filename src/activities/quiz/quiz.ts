@@ -198,11 +198,19 @@ export function startQuiz(win: Window, db: QuizRecord): void {
     shell.hideFeedback('tryAgain');
   };
 
+  /** The first question of the new screen takes the focus, else an arrow that is still there. */
+  const focusScreen = (pressed: HTMLButtonElement) => {
+    const first = items[currentPage * perPage]?.options.find((o) => !o.box.disabled);
+    const other = pressed === next ? previous : next;
+    (first?.box ?? (pressed.disabled ? other : pressed)).focus();
+  };
   previous.addEventListener('click', () => {
     if (currentPage > 0) showPage(--currentPage);
+    focusScreen(previous);
   });
   next.addEventListener('click', () => {
     if (screen(currentPage, perPage, items.length).next) showPage(++currentPage);
+    focusScreen(next);
   });
   shell.submit.addEventListener('click', handleGlobalSubmit);
   shell.answer.addEventListener('click', showAnswer);

@@ -52,6 +52,8 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
       wellDone: `${IMG}/welldone.gif`,
       tryAgain: `${IMG}/tryagain.gif`,
     },
+    feedbackText: { wellDone: 'Well Done', tryAgain: 'Try Again' },
+    startFade: 400,
   });
   shell.instruction.innerHTML = CONFIG.HEADING ?? '';
   const player = createFeedbackPlayer(createAudioSystem(win));
@@ -124,6 +126,7 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
       boxEl.setAttribute('aria-describedby', text.id);
     });
     const tray = el(doc, 'div', 'tf-tray');
+    tray.tabIndex = -1;
     tray.setAttribute('role', 'group');
     tray.setAttribute('aria-label', 'Marks');
     for (const value of ['true', 'false'] as const) {
@@ -162,6 +165,7 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
     mark.drag = dragdrop.draggable(mark.el, {
       kind: MARK,
       containment: shell.work,
+      scroller: shell.work,
       revert: 'invalid',
       revertDuration: 600,
       start: () => unpick(),
@@ -181,7 +185,10 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
         },
       });
     }
-    marks[0]?.el.focus();
+    // Unless the learner has gone elsewhere while the start sound played.
+    const waiting = doc.activeElement;
+    if (!waiting || waiting === doc.body || waiting === shell.work || waiting.matches('.tf-tray'))
+      marks[0]?.el.focus();
   };
 
   /** Plays the names in turn; with an action, the next name follows each end, then the action. */
@@ -252,6 +259,8 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
   loadElements();
   shell.showStart(() => {
     shell.setState('starting');
+    // The marks wait for the start sound; the focus waits beside them.
+    doc.querySelector<HTMLElement>('.tf-tray')?.focus({ preventScroll: true });
     playAudio(['sfx'], enableClick);
   });
   // A click anywhere on the cover starts, as the play button does.

@@ -5,6 +5,8 @@
  * off one by one.
  */
 
+import { boxOf, contains, intersect, viewportOf, visibleBox, type Box } from './visible';
+
 export interface DropTargetOptions {
   /** The kind of draggable this target takes. */
   accept: string;
@@ -47,6 +49,11 @@ export interface DraggableOptions {
   /** The box the element (or its copy) stays inside. */
   containment?: HTMLElement;
   /**
+   * The scrolling area the drag happens in: it scrolls when the pointer nears its top or bottom
+   * edge, by the wheel and by a second finger, and the element stays inside what it shows.
+   */
+  scroller?: HTMLElement;
+  /**
    * Glide back to the start when no target takes the element ("invalid", the default), never,
    * or as a callback decides.
    */
@@ -82,19 +89,33 @@ interface TargetEntry {
   disabled: boolean;
 }
 
-const inside = (r: DOMRect, x: number, y: number, pad: number) =>
-  x >= r.left - pad && x <= r.right + pad && y >= r.top - pad && y <= r.bottom + pad;
+/** Pixels from a scrolling area's edge within which a drag scrolls it. */
+const EDGE = 56;
+/** Fastest scroll, in pixels a frame, with the pointer at or past the edge. */
+const MAX_STEP = 18;
+
+const clampTo = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), Math.max(lo, hi));
+
+/** How far to scroll this frame: towards the nearer edge, faster the closer the pointer is. */
+export function edgeStep(y: number, top: number, bottom: number): number {
+  const zone = Math.min(EDGE, (bottom - top) / 4);
+  if (zone <= 0) return 0;
+  if (y < top + zone) return -Math.ceil(MAX_STEP * Math.min(1, (top + zone - y) / zone));
+  if (y > bottom - zone) return Math.ceil(MAX_STEP * Math.min(1, (y - (bottom - zone)) / zone));
+  return 0;
+}
 
 export function createDragDrop(doc: Document): DragDrop {
   const all = new AbortController();
   const targets = new Set<TargetEntry>();
+  const view = doc.defaultView!;
 
+  // Only what the learner can see takes a drop: never a target scrolled away or under the bar.
   const findTarget = (kind: string, points: [number, number][]): TargetEntry | null => {
     for (const t of targets) {
       if (t.disabled || t.options.accept !== kind || !t.el.isConnected) continue;
-      const r = t.el.getBoundingClientRect();
-      const pad = t.options.tolerance ?? 0;
-      if (points.some(([x, y]) => inside(r, x, y, pad))) return t;
+      const seen = visibleBox(t.el, t.options.tolerance ?? 0);
+      if (seen && points.some(([x, y]) => contains(seen, x, y))) return t;
     }
     return null;
   };
@@ -118,8 +139,15 @@ export function createDragDrop(doc: Document): DragDrop {
         const startX = down.clientX;
         const startY = down.clientY;
         const home = el.getBoundingClientRect();
+        // Where the element was taken, so that it stays under the pointer whatever moves.
+        const grabX = startX - home.left;
+        const grabY = startY - home.top;
+        const scroller = options.scroller ?? null;
+        let pointer = { x: startX, y: startY };
         let mover: HTMLElement | null = null;
         let refused = false;
+        let shift = { x: 0, y: 0 };
+        let frame = 0;
 
         const begin = (): boolean => {
           if (options.start?.(el) === false) {
@@ -133,8 +161,8 @@ export function createDragDrop(doc: Document): DragDrop {
             mover.setAttribute('aria-hidden', 'true');
             Object.assign(mover.style, {
               position: 'fixed',
-              left: `${home.left}px`,
-              top: `${home.top}px`,
+              left: '0px',
+              top: '0px',
               width: `${home.width}px`,
               height: `${home.height}px`,
               margin: '0',
@@ -149,39 +177,96 @@ export function createDragDrop(doc: Document): DragDrop {
             mover.style.position ||= 'relative';
           }
           el.classList.add('dragging');
+          if (scroller) {
+            // A second finger scrolls the area by our hand, not the browser's, so the drag lives.
+            scroller.dataset.dragTouchAction = scroller.style.touchAction;
+            scroller.style.touchAction = 'none';
+          }
+          frame = view.requestAnimationFrame(tick);
           return true;
         };
 
-        const offset = (dx: number, dy: number): [number, number] => {
-          const box = options.containment?.getBoundingClientRect();
-          if (!box) return [dx, dy];
-          const clamp = (v: number, lo: number, hi: number) =>
-            Math.min(Math.max(v, lo), Math.max(lo, hi));
-          return [
-            clamp(dx, box.left - home.left, box.right - home.right),
-            clamp(dy, box.top - home.top, box.bottom - home.bottom),
-          ];
+        /** Puts the element (or its copy) under the pointer, inside the box it may move in. */
+        const place = () => {
+          if (!mover) return;
+          const width = options.copy ? home.width : mover.offsetWidth || home.width;
+          const height = options.copy ? home.height : mover.offsetHeight || home.height;
+          let left = pointer.x - Math.min(grabX, width);
+          let top = pointer.y - Math.min(grabY, height);
+          let bounds: Box | null = options.containment
+            ? boxOf(options.containment.getBoundingClientRect())
+            : null;
+          const seen = scroller ? viewportOf(scroller) : null;
+          if (bounds && seen) bounds = intersect(bounds, seen) ?? bounds;
+          if (bounds) {
+            left = clampTo(left, bounds.left, bounds.right - width);
+            top = clampTo(top, bounds.top, bounds.bottom - height);
+          }
+          if (options.copy) {
+            shift = { x: left, y: top };
+          } else {
+            // The element's own place in the layout moves with scrolling and resizing.
+            const now = mover.getBoundingClientRect();
+            shift = { x: left - (now.left - shift.x), y: top - (now.top - shift.y) };
+          }
+          mover.style.transform = `translate(${shift.x}px, ${shift.y}px)`;
+          options.move?.(el, {
+            box: mover.getBoundingClientRect(),
+            clientX: pointer.x,
+            clientY: pointer.y,
+          });
+        };
+
+        const tick = () => {
+          frame = 0;
+          if (!mover) return;
+          if (scroller) {
+            const seen = viewportOf(scroller);
+            const step = seen ? edgeStep(pointer.y, seen.top, seen.bottom) : 0;
+            const before = scroller.scrollTop;
+            if (step) scroller.scrollTop += step;
+            if (scroller.scrollTop !== before) place();
+          }
+          frame = view.requestAnimationFrame(tick);
         };
 
         const move = (e: PointerEvent) => {
           if (e.pointerId !== down.pointerId || refused) return;
-          const rawX = e.clientX - startX;
-          const rawY = e.clientY - startY;
+          pointer = { x: e.clientX, y: e.clientY };
           if (!mover) {
-            if (Math.hypot(rawX, rawY) < threshold || !begin()) return;
+            if (Math.hypot(pointer.x - startX, pointer.y - startY) < threshold || !begin()) return;
           }
-          const [dx, dy] = offset(rawX, rawY);
-          mover!.style.transform = `translate(${dx}px, ${dy}px)`;
-          options.move?.(el, {
-            box: mover!.getBoundingClientRect(),
-            clientX: e.clientX,
-            clientY: e.clientY,
-          });
+          place();
+        };
+
+        const others = new Map<number, number>();
+        const otherDown = (e: PointerEvent) => {
+          if (e.pointerId === down.pointerId || e.pointerType !== 'touch') return;
+          others.set(e.pointerId, e.clientY);
+        };
+        const otherMove = (e: PointerEvent) => {
+          const last = others.get(e.pointerId);
+          if (last === undefined || !scroller) return;
+          others.set(e.pointerId, e.clientY);
+          scroller.scrollTop -= e.clientY - last;
+        };
+        const otherUp = (e: PointerEvent) => others.delete(e.pointerId);
+        const wheel = (e: WheelEvent) => {
+          if (!mover || !scroller) return;
+          e.preventDefault();
+          const lines = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? scroller.clientHeight : 1;
+          scroller.scrollTop += e.deltaY * lines;
         };
 
         const finish = (e: PointerEvent, cancelled: boolean) => {
           if (e.pointerId !== down.pointerId) return;
           moves.abort();
+          if (frame) view.cancelAnimationFrame(frame);
+          frame = 0;
+          if (scroller && scroller.dataset.dragTouchAction !== undefined) {
+            scroller.style.touchAction = scroller.dataset.dragTouchAction;
+            delete scroller.dataset.dragTouchAction;
+          }
           if (!mover) return;
           const box = mover.getBoundingClientRect();
           const centre: [number, number] = [box.left + box.width / 2, box.top + box.height / 2];
@@ -206,10 +291,11 @@ export function createDragDrop(doc: Document): DragDrop {
           if (back && duration > 0) {
             gliding = !options.copy;
             moved.style.transition = `transform ${duration}ms ease`;
-            moved.style.transform = 'translate(0px, 0px)';
-            const view = doc.defaultView;
+            moved.style.transform = options.copy
+              ? `translate(${home.left}px, ${home.top}px)`
+              : 'translate(0px, 0px)';
             // The transition's end is not reported when nothing moves, so a timer settles it.
-            view?.setTimeout(settle, duration);
+            view.setTimeout(settle, duration);
           } else {
             settle();
           }
@@ -219,10 +305,19 @@ export function createDragDrop(doc: Document): DragDrop {
 
         const moves = new AbortController();
         signal.addEventListener('abort', () => moves.abort(), { once: true });
+        const on = { signal: moves.signal };
         el.setPointerCapture?.(down.pointerId);
-        el.addEventListener('pointermove', move, { signal: moves.signal });
-        el.addEventListener('pointerup', (e) => finish(e, false), { signal: moves.signal });
-        el.addEventListener('pointercancel', (e) => finish(e, true), { signal: moves.signal });
+        el.addEventListener('pointermove', move, on);
+        el.addEventListener('pointerup', (e) => finish(e, false), on);
+        el.addEventListener('pointercancel', (e) => finish(e, true), on);
+        // Scrolling by wheel or finger, and a frame that changes size, keep it under the pointer.
+        view.addEventListener('resize', place, on);
+        scroller?.addEventListener('scroll', place, on);
+        doc.addEventListener('wheel', wheel, { signal: moves.signal, passive: false });
+        doc.addEventListener('pointerdown', otherDown, { signal: moves.signal, capture: true });
+        doc.addEventListener('pointermove', otherMove, { signal: moves.signal, capture: true });
+        doc.addEventListener('pointerup', otherUp, { signal: moves.signal, capture: true });
+        doc.addEventListener('pointercancel', otherUp, { signal: moves.signal, capture: true });
       },
       { signal },
     );
