@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { dotCentre, dotNumbers, linePath, scorePairs } from '../../../src/activities/match/rules';
+import {
+  answerRows,
+  dotCentre,
+  dotNumbers,
+  linePath,
+  scorePairs,
+} from '../../../src/activities/match/rules';
 import {
   everyQuestionChosen,
   fontSizes,
@@ -75,5 +81,26 @@ describe('matching rules', () => {
       { left: 3, right: 3 },
     ];
     expect(scorePairs(pairs)).toBe(2);
+  });
+
+  it('takes either of two equal names as right for each item they belong to', () => {
+    const col2 = ['Sky', 'Animal', 'Animal'];
+    // Both "Animal" dots carry number 1, the first of them.
+    const pairs = [
+      { left: 0, right: 0 },
+      { left: 1, right: 1 },
+      { left: 2, right: 1 },
+    ];
+    expect(scorePairs(pairs, col2)).toBe(3);
+    expect(scorePairs([{ left: 0, right: 1 }], col2)).toBe(0);
+  });
+
+  it.each([
+    { col2: ['A', 'B', 'C'], rows: [2, 0, 1], want: [1, 2, 0] },
+    // Each of two equal names gets a line of its own in the answer.
+    { col2: ['A', 'B', 'B'], rows: [1, 0, 1], want: [1, 0, 2] },
+    { col2: ['A', 'A', 'A'], rows: [0, 0, 0], want: [0, 1, 2] },
+  ])('joins every item to a row of its own in the answer: $col2', ({ col2, rows, want }) => {
+    expect(answerRows(col2, rows)).toEqual(want);
   });
 });
