@@ -93,6 +93,18 @@ test.describe('matching', () => {
     await submit(page).click();
     const strokes = () => lines(page).evaluateAll((ps) => ps.map((p) => p.getAttribute('stroke')));
     expect(await strokes()).toEqual(['#00d200', '#00d200', '#ee001e', '#ee001e']);
+    // Told by a sign at the pair's right end and in its name too, not by colour alone.
+    const signOf = (j: number) =>
+      page.locator('.mtf-row', { has: right(page, j) }).locator('.mark');
+    for (const [j, verdict] of [
+      [0, 'right'],
+      [1, 'right'],
+      [3, 'wrong'],
+      [2, 'wrong'],
+    ] as const)
+      await expect(signOf(j)).toHaveAccessibleName(verdict);
+    await expect(left(page, 0)).toHaveAccessibleName('Star joined to Sky: right');
+    await expect(left(page, 2)).toHaveAccessibleName('Cat joined to Woof: wrong');
     expect(await badge(page)).toBe('2/4');
     await expect(page.getByAltText('Try Again!')).toBeVisible();
     await expect.poll(async () => (await sounds(page, 'Feedback/Wrong1.mp3')).length).toBe(1);
@@ -100,6 +112,8 @@ test.describe('matching', () => {
     await answer(page).click();
     expect(await strokes()).toEqual(['#000', '#000', '#000', '#000']);
     expect(await lineEnds(page)).toEqual(['l0-r0', 'l1-r1', 'l2-r2', 'l3-r3']);
+    await expect(page.locator('.mtf-section .mark')).toHaveCount(0);
+    await expect(left(page, 2)).toHaveAccessibleName('Cat joined to Meow');
     expect(await badge(page)).toBe('2/4');
     await expect(page.getByAltText('Try Again!')).toBeHidden();
     await expect(answer(page)).toBeDisabled();
@@ -166,4 +180,34 @@ test.describe('matching on a touch screen', () => {
     await expect(lines(page)).toHaveCount(1);
     expect(await lineEnds(page)).toEqual(['l1-r2']);
   });
+});
+
+test('two equal names are each right for the items they belong to, and each gets its answer line', async ({
+  page,
+}) => {
+  // Things 11 and 12 both go with "Animal"; each is joined to one of the two.
+  await openActivity(page, 'Match12');
+  await start(page);
+  for (let i = 0; i < 12; i++) {
+    await page.locator(`#l${i}`).click();
+    const free = page
+      .locator('.mtf-row')
+      .filter({ has: page.locator('.mtf-rightdot:not(:disabled)') });
+    const wanted =
+      i >= 10 ? free.filter({ hasText: 'Animal' }) : free.filter({ hasNotText: 'Animal' });
+    await wanted.first().locator('.mtf-rightdot').click();
+  }
+  await submit(page).click();
+  await expect(page.locator('#l10')).toHaveAccessibleName('Thing 11 joined to Animal: right');
+  await expect(page.locator('#l11')).toHaveAccessibleName('Thing 12 joined to Animal: right');
+  await answer(page).click();
+  const strokes = await lines(page).evaluateAll((ps) => ps.map((p) => p.getAttribute('stroke')));
+  expect(strokes).toEqual(Array(12).fill('#000'));
+  const ends = await lineEnds(page);
+  expect(ends.every((e) => !e.includes('null'))).toBe(true);
+  // The two "Animal" dots share a name, so their lines are told apart by where they end.
+  const rightEnds = await lines(page).evaluateAll((ps) =>
+    ps.map((p) => (p.getAttribute('d')!.match(/-?[\d.]+/g) ?? []).slice(2).join(' ')),
+  );
+  expect(new Set(rightEnds).size).toBe(12);
 });

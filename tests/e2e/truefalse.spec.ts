@@ -118,8 +118,15 @@ test.describe('true or false', () => {
 
 test('marks cannot be dragged before the start sound has ended', async ({ page }) => {
   await openActivity(page, 'TrueFalseSlow');
-  // A click anywhere on the cover starts.
+  // A click anywhere on the cover starts; the cover fades out over 400 ms.
   await page.locator('.start-overlay').click({ position: { x: 10, y: 10 } });
+  const fade = await page
+    .locator('.start-overlay')
+    .evaluate((e) => [
+      e.getAnimations().map((a) => (a.effect as KeyframeEffect).getTiming().duration),
+      getComputedStyle(e).pointerEvents,
+    ]);
+  expect(fade).toEqual([[400], 'none']);
   await expect(page.locator('.start-overlay')).toHaveCount(0);
   await expect(tick(page)).toBeDisabled();
   await mouseDrag(page, tick(page), box(page, 1));
