@@ -127,11 +127,14 @@ for (const size of SIZES) {
       await expect(page.locator('#l0')).toHaveAccessibleName(/^Thing 1 joined to /);
     });
 
-    test('a 60-letter word stays inside its option, statement and sentence', async ({ page }) => {
+    test('a 60-letter word stays inside its option, statement and sentence, and a long chip in the bank', async ({
+      page,
+    }) => {
       const cases = [
         { dir: 'QuizLong', item: page.locator('.quiz-option', { hasText: LONG_WORD }) },
         { dir: 'TrueFalse50', item: page.locator('.tf-text').first() },
         { dir: 'Blanks30', item: page.locator('.blank-sentence').first() },
+        { dir: 'Blanks30', item: page.locator('.chip', { hasText: LONG_WORD.slice(0, 30) }) },
       ];
       for (const { dir, item } of cases) {
         await openActivity(page, dir);

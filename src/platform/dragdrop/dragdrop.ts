@@ -219,7 +219,7 @@ export function createDragDrop(doc: Document): DragDrop {
 
         const tick = () => {
           frame = 0;
-          if (!mover) return;
+          if (!mover || moves.signal.aborted) return;
           if (scroller) {
             const seen = viewportOf(scroller);
             const step = seen ? edgeStep(pointer.y, seen.top, seen.bottom) : 0;
@@ -261,12 +261,6 @@ export function createDragDrop(doc: Document): DragDrop {
         const finish = (e: PointerEvent, cancelled: boolean) => {
           if (e.pointerId !== down.pointerId) return;
           moves.abort();
-          if (frame) view.cancelAnimationFrame(frame);
-          frame = 0;
-          if (scroller && scroller.dataset.dragTouchAction !== undefined) {
-            scroller.style.touchAction = scroller.dataset.dragTouchAction;
-            delete scroller.dataset.dragTouchAction;
-          }
           if (!mover) return;
           const box = mover.getBoundingClientRect();
           const centre: [number, number] = [box.left + box.width / 2, box.top + box.height / 2];
@@ -305,6 +299,16 @@ export function createDragDrop(doc: Document): DragDrop {
 
         const moves = new AbortController();
         signal.addEventListener('abort', () => moves.abort(), { once: true });
+        // However the press ends (a release, or the draggable going away mid-drag), the scrolling
+        // stops and the area gets its own touch handling back.
+        moves.signal.addEventListener('abort', () => {
+          if (frame) view.cancelAnimationFrame(frame);
+          frame = 0;
+          if (scroller && scroller.dataset.dragTouchAction !== undefined) {
+            scroller.style.touchAction = scroller.dataset.dragTouchAction;
+            delete scroller.dataset.dragTouchAction;
+          }
+        });
         const on = { signal: moves.signal };
         el.setPointerCapture?.(down.pointerId);
         el.addEventListener('pointermove', move, on);
