@@ -258,9 +258,28 @@ test.describe('the well-done animation', () => {
   });
 
   test('stops after one loop otherwise', async ({ page }) => {
+    await page.addInitScript(() => {
+      // When the still drawing takes the picture's place, counted from the press on Submit.
+      const w = window as unknown as { submittedAt: number; stillAfter: number };
+      document.addEventListener(
+        'click',
+        (e) => {
+          if ((e.target as HTMLElement).closest('.control-submit'))
+            w.submittedAt = performance.now();
+        },
+        true,
+      );
+      new MutationObserver(() => {
+        if (!w.stillAfter && document.querySelector('canvas.feedback-still'))
+          w.stillAfter = performance.now() - w.submittedAt;
+      }).observe(document, { childList: true, subtree: true });
+    });
     await allRight(page);
-    await expect(page.getByAltText('Well done!')).toBeVisible();
     await expect(page.locator('canvas.feedback-still')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('img', { name: 'Well done!' })).toBeVisible();
+    // The picture played its loop (1.2 s) before it stood still.
+    expect(
+      await page.evaluate(() => (window as unknown as { stillAfter: number }).stillAfter),
+    ).toBeGreaterThan(1100);
   });
 });
