@@ -19,6 +19,7 @@ import { createMenu } from './menu';
 import { createNavigation } from './navigation';
 import { createNotes } from './notes/notes';
 import { keepPanelFocus } from './panelFocus';
+import { createResults } from './progress';
 import { createResume } from './resume';
 import { createShell, STORE_FULL } from './shell';
 import { createSound } from './sound';
@@ -136,11 +137,17 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     },
     { ...els.resume, focusAfter: els.nextButton },
   );
+  const results = createResults(basics, els.progress, {
+    turnPage,
+    setPendingSize: (size) => app().media.setPendingSize(size),
+    openFrameEntry: (entry) => app().media.openFrameEntry(entry),
+  });
   const backup = createBackup(
     {
       storage,
       keys: basics.keys,
       book: { id: config.id, title: bookTitle(config), pageCount: basics.pageCount },
+      results: results.store,
       showRestored: (drawingPages) => {
         app().bookmark.initialize();
         app().reloadNotes();
@@ -305,6 +312,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
       signal,
     });
     backup.wire();
+    results.wire();
     resume.wire();
     openBook();
   };
