@@ -19,6 +19,7 @@ import { createMenu } from './menu';
 import { createNavigation } from './navigation';
 import { createNotes } from './notes/notes';
 import { keepPanelFocus } from './panelFocus';
+import { createLmsLink, packagedVersion } from './lms';
 import { createResults } from './progress';
 import { createResume } from './resume';
 import { createShell, STORE_FULL } from './shell';
@@ -141,6 +142,16 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     turnPage,
     setPendingSize: (size) => app().media.setPendingSize(size),
     openFrameEntry: (entry) => app().media.openFrameEntry(entry),
+  });
+  const lms = createLmsLink({
+    ...basics,
+    version: packagedVersion(els.doc),
+    ebook: content.appdb.ebook,
+    completion: config.completion,
+    totalPages: config.totalPages,
+    getCurrentPage,
+    turnPage,
+    results: results.store,
   });
   const backup = createBackup(
     {
@@ -315,6 +326,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     results.wire();
     resume.wire();
     openBook();
+    lms.start();
   };
 
   return {

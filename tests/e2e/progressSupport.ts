@@ -1,13 +1,16 @@
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 
-export const lightbox = (page: Page) => page.locator('dialog.lightbox');
-export const viewerFrame = (page: Page): FrameLocator =>
+/** The reader's document: a page, or the frame a learning platform opens it in. */
+type Reader = Page | Frame;
+
+export const lightbox = (page: Reader) => page.locator('dialog.lightbox');
+export const viewerFrame = (page: Reader): FrameLocator =>
   page.frameLocator('dialog.lightbox iframe.lightbox-frame');
-export const progressPanel = (page: Page) => page.getByRole('dialog', { name: 'My progress' });
-const activities = (page: Page) => page.locator('#side-menu > .menu-tree > li').nth(2);
+export const progressPanel = (page: Reader) => page.getByRole('dialog', { name: 'My progress' });
+const activities = (page: Reader) => page.locator('#side-menu > .menu-tree > li').nth(2);
 
 /** Opens an activity from the side menu's "Interactivities" section, as the learner does. */
-export async function openFromMenu(page: Page, title: string): Promise<void> {
+export async function openFromMenu(page: Reader, title: string): Promise<void> {
   const menu = page.locator('#side-menu-wrapper');
   if (await menu.evaluate((m) => m.classList.contains('collapsed'))) {
     await page.getByRole('button', { name: 'Table of Content' }).click();
@@ -24,7 +27,7 @@ export async function openFromMenu(page: Page, title: string): Promise<void> {
  * Starts the quiz in the viewer and answers it: question i right when `right[i]`, else with
  * another option. Submits and gives back the badge as "score/total".
  */
-export async function answerQuiz(page: Page, right: boolean[]): Promise<string> {
+export async function answerQuiz(page: Reader, right: boolean[]): Promise<string> {
   const frame = viewerFrame(page);
   await frame.getByRole('button', { name: 'Start' }).click();
   await expect(frame.locator('.input-block')).toBeHidden();
@@ -51,13 +54,13 @@ export async function answerQuiz(page: Page, right: boolean[]): Promise<string> 
   return `${score}/${total}`;
 }
 
-export async function closeViewer(page: Page): Promise<void> {
+export async function closeViewer(page: Reader): Promise<void> {
   await lightbox(page).locator('.lightbox-close').click();
   await expect(lightbox(page)).toBeHidden();
 }
 
 /** The stored results of the demo book, or null. */
-export const storedResults = (page: Page, id = 'satchel-demo-computer-2') =>
+export const storedResults = (page: Reader, id = 'satchel-demo-computer-2') =>
   page.evaluate((key) => {
     const text = localStorage.getItem(key);
     return text ? (JSON.parse(text) as { activities: Record<string, unknown> }).activities : null;
