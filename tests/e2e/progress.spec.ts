@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { axeViolations } from './activitySupport';
 import { bookUrl, fillStore, freeStore, openBook, STORE_FULL } from './support';
 import {
   answerQuiz,
@@ -60,6 +61,10 @@ test('three finished activities, one of them twice, are listed with their scores
   await expect(entry('Chapter 2 - Activity 1')).toHaveText('Last 0 / 3, best 0 / 3, 1 attempt');
   await expect(entry('Chapter 7 - Activity 1')).toHaveText('Last 1 / 2, best 1 / 2, 1 attempt');
   await expect(entry('Chapter 1 - Activity 2')).toHaveText('Not done yet');
+  // Only the panel is in reach while it is open: what axe finds there is the panel's own.
+  expect(
+    (await axeViolations(page)).filter((v) => v.includes('progress') || v.includes('done-mark')),
+  ).toEqual([]);
 
   // From the keyboard: Tab reaches an entry, Enter opens its activity at its page.
   await panel.getByRole('button', { name: /^Chapter 1 - Activity 2/ }).focus();
