@@ -313,7 +313,8 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     win.setTimeout(() => {
       shell.removeCover();
       zoom.narrowWindowRule();
-      resume.offer();
+      // Inside a learning platform, the platform's place wins.
+      if (!lms.resumed()) resume.offer();
       // The offline copy waits until the first spread is on screen, so it never delays it.
       install.start();
     }, videoTimeout);

@@ -241,6 +241,16 @@ for (const v of ['1.2', '2004'] as const) {
         resumed.locator('#side-menu [data-activity*="Page_76_1/"] .done-mark'),
       ).toHaveCount(1);
       await context.close();
+
+      // The same device knows its last page too; the platform's place is taken without asking.
+      const same = await page.context().newPage();
+      const back = await launch(same, v, {
+        [c.location]: '30',
+        [c.suspend]: suspend,
+        [c.entry]: 'resume',
+      });
+      await expect(back.locator('#pageSearch')).toHaveValue('30-31');
+      await expect(back.locator('#resume-prompt')).toBeHidden();
     });
 
     test('finishing every activity gives "completed"', async ({ page }) => {

@@ -111,6 +111,7 @@ export function createLmsLink(ports: LmsPorts) {
   let session: Session | null = null;
   let startedAt = 0;
   let finished = false;
+  let placed = false;
 
   /** The printed page on view, as the learner would name their place; none at the covers. */
   const place = (): string => {
@@ -166,7 +167,10 @@ export function createLmsLink(ports: LmsPorts) {
     if (resumed) {
       ports.results.merge(decodeSuspend(s.get(el.suspend)));
       const page = locationPage(s.get(el.location), ports.totalPages);
-      if (page !== null) ports.turnPage(page);
+      if (page !== null) {
+        ports.turnPage(page);
+        placed = true;
+      }
     }
     report(s, version);
     s.commit();
@@ -186,5 +190,8 @@ export function createLmsLink(ports: LmsPorts) {
     win.addEventListener('pagehide', finish, { signal: ports.signal });
   };
 
-  return { start, finish };
+  /** Whether the platform put the learner back at their place, so no other offer is needed. */
+  const resumed = (): boolean => placed;
+
+  return { start, finish, resumed };
 }
