@@ -6,6 +6,7 @@ import { writeActivities } from './activities';
 import { dataFileTexts, readDataFiles } from './dataFiles';
 import { writeOfflineApp } from './offlineApp';
 import { writeSizedPictures } from './pictures';
+import { scormBook, writeScormPackage, type ScormVersion } from './scorm';
 import { writeTestGenerator } from './testgen';
 import { classicScriptOptions } from './classicScripts';
 
@@ -18,6 +19,8 @@ export interface BuildOptions {
   outDir: string;
   /** Leave out source maps and minify (the default), or keep them for debugging. */
   minify?: boolean;
+  /** Also write the package for a learning platform, in this SCORM version. */
+  scorm?: ScormVersion;
 }
 
 export interface BuildResult {
@@ -141,5 +144,6 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
   await writeTestGenerator(contentDir, outDir, minify);
   // Last, so that the offline copy lists every file written above.
   await writeOfflineApp(outDir, raw.appdb);
+  if (options.scorm) await writeScormPackage(outDir, options.scorm, scormBook(raw.appdb));
   return { ok: true, problems: [], warnings: [...warnings, ...pictureWarnings] };
 }

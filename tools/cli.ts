@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_OUT, DEMO_CONTENT, buildPackage } from './build';
+import { isScormVersion, scormZipName } from './scorm';
 import { readDataFiles } from './dataFiles';
 import { serve } from './serve';
 
@@ -60,7 +61,17 @@ async function main(): Promise<number> {
     return 2;
   }
 
-  const result = await buildPackage({ contentDir, outDir, minify: !args.includes('--debug') });
+  const scorm = option(args, '--scorm');
+  if (args.includes('--scorm') && !isScormVersion(scorm)) {
+    console.error('--scorm takes the SCORM version: 1.2 or 2004.');
+    return 2;
+  }
+  const result = await buildPackage({
+    contentDir,
+    outDir,
+    minify: !args.includes('--debug'),
+    scorm: isScormVersion(scorm) ? scorm : undefined,
+  });
   for (const w of result.warnings) console.warn(`warning: ${w}`);
   if (!result.ok) {
     for (const p of result.problems) console.error(p);
@@ -68,6 +79,8 @@ async function main(): Promise<number> {
     return 1;
   }
   console.log(`Built ${path.relative(process.cwd(), outDir) || '.'} from ${contentDir}`);
+  if (isScormVersion(scorm))
+    console.log(`Wrote the SCORM ${scorm} package: ${scormZipName(scorm)}`);
 
   if (command === 'start') {
     const port = Number(process.env.PORT ?? 8080);

@@ -3,6 +3,7 @@
  * is a short text; the reader sends `ToFrame` messages to its drawing frames and receives
  * `ToReader` messages from documents in its frames.
  */
+import { ACTIVITY_FOLDER } from '../rules/results';
 
 /** Drawing tools of a frame: none, box, pen. */
 export type FrameTool = 0 | 1 | 2;
@@ -20,7 +21,9 @@ export type ToReader =
   | { type: 'turnpage'; page: number }
   /** The frame's store refused a write: the learner is told, as for the reader's own writes. */
   | { type: 'save-failed' }
-  | { type: 'close-viewer' };
+  | { type: 'close-viewer' }
+  /** An activity in the viewer was submitted: its folder, points scored and possible, when. */
+  | { type: 'result'; activity: string; score: number; total: number; at: number };
 
 const TOOL_PREFIX = 'show-tools-';
 const COLOR_PREFIX = 'select-color-';
@@ -28,6 +31,10 @@ const CANVAS_PREFIX = 'canvas-';
 const TURNPAGE_PREFIX = 'turnpage-';
 /** From a document shown in the media viewer (the test generator's back arrow). */
 const CLOSE_VIEWER = 'close-viewer';
+const RESULT_PREFIX = 'result-';
+
+/** Far beyond any activity's items; a larger total is not a result of ours. */
+const MAX_TOTAL = 10_000;
 
 /** Decimal page numbers as frames carry them in their address. */
 const PAGE_ID = /^\d+$/;
@@ -61,7 +68,19 @@ export function formatToReader(message: ToReader): string {
       return 'save-failed';
     case 'close-viewer':
       return CLOSE_VIEWER;
+    case 'result':
+      return `${RESULT_PREFIX}${message.activity}-${message.score}-${message.total}-${message.at}`;
   }
+}
+
+/** "result-Page_17-2-3-1766…": the numbers are the last three fields, the folder is the rest. */
+function parseResult(text: string): ToReader | null {
+  const match = /^(.+)-(\d{1,5})-(\d{1,5})-(\d{1,15})$/.exec(text);
+  if (!match) return null;
+  const [, activity = '', score, total, at] = match;
+  const [s, t, when] = [Number(score), Number(total), Number(at)];
+  if (!ACTIVITY_FOLDER.test(activity) || t < 1 || t > MAX_TOTAL || s > t) return null;
+  return { type: 'result', activity, score: s, total: t, at: when };
 }
 
 /** A message for a drawing frame, or null for anything that is not one (not text included). */
@@ -94,6 +113,7 @@ export function parseToReader(data: unknown): ToReader | null {
   if (data === 'refresh-highlights') return { type: 'refresh-highlights' };
   if (data === 'save-failed') return { type: 'save-failed' };
   if (data === CLOSE_VIEWER) return { type: 'close-viewer' };
+  if (data.startsWith(RESULT_PREFIX)) return parseResult(data.slice(RESULT_PREFIX.length));
   if (data.startsWith(CANVAS_PREFIX)) {
     const page = data.slice(CANVAS_PREFIX.length);
     return PAGE_ID.test(page) ? { type: 'canvas', page } : null;

@@ -19,6 +19,8 @@ import { createMenu } from './menu';
 import { createNavigation } from './navigation';
 import { createNotes } from './notes/notes';
 import { keepPanelFocus } from './panelFocus';
+import { createLmsLink, packagedVersion } from './lms';
+import { createResults } from './progress';
 import { createResume } from './resume';
 import { createShell, STORE_FULL } from './shell';
 import { createSound } from './sound';
@@ -136,11 +138,27 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     },
     { ...els.resume, focusAfter: els.nextButton },
   );
+  const results = createResults(basics, els.progress, {
+    turnPage,
+    setPendingSize: (size) => app().media.setPendingSize(size),
+    openFrameEntry: (entry) => app().media.openFrameEntry(entry),
+  });
+  const lms = createLmsLink({
+    ...basics,
+    version: packagedVersion(els.doc),
+    ebook: content.appdb.ebook,
+    completion: config.completion,
+    totalPages: config.totalPages,
+    getCurrentPage,
+    turnPage,
+    results: results.store,
+  });
   const backup = createBackup(
     {
       storage,
       keys: basics.keys,
       book: { id: config.id, title: bookTitle(config), pageCount: basics.pageCount },
+      results: results.store,
       showRestored: (drawingPages) => {
         app().bookmark.initialize();
         app().reloadNotes();
@@ -295,7 +313,8 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     win.setTimeout(() => {
       shell.removeCover();
       zoom.narrowWindowRule();
-      resume.offer();
+      // Inside a learning platform, the platform's place wins.
+      if (!lms.resumed()) resume.offer();
       // The offline copy waits until the first spread is on screen, so it never delays it.
       install.start();
     }, videoTimeout);
@@ -305,8 +324,10 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
       signal,
     });
     backup.wire();
+    results.wire();
     resume.wire();
     openBook();
+    lms.start();
   };
 
   return {

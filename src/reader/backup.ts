@@ -19,6 +19,7 @@ import type { BookKeys } from '../platform/store/keys';
 import type { TextStorage } from '../platform/store/storage';
 import { normalizeBookmarks } from '../rules/bookmarkList';
 import { readNoteRecords, type NoteRecord } from '../rules/noteRecords';
+import type { Results } from '../rules/results';
 
 /** Larger than any real file of work; a bigger pick is not read at all. */
 const MAX_FILE_BYTES = 64 * 1024 * 1024;
@@ -29,6 +30,8 @@ export interface BackupPorts {
   book: WorkBook & { pageCount: number };
   /** Shows the restored work: lists, note icons and the drawing frames of `drawingPages`. */
   showRestored(drawingPages: readonly string[]): void;
+  /** The learner's activity results, kept by their own store. */
+  results: { all(): Results; merge(incoming: Results): { ok: boolean } };
   /** The panel is about to show. */
   opened?(): void;
   signal: AbortSignal;
@@ -52,7 +55,7 @@ export interface BackupElements {
 }
 
 /** The learner's work of this book as the store holds it now. */
-function readWork(storage: TextStorage, keys: BookKeys, pageCount: number): Work {
+function readWork(storage: TextStorage, keys: BookKeys, pageCount: number, results: Results): Work {
   const notes: Record<string, NoteRecord[]> = {};
   const drawings: Record<string, StoredDrawing> = {};
   for (let flip = 1; flip <= pageCount; flip++) {
@@ -67,6 +70,7 @@ function readWork(storage: TextStorage, keys: BookKeys, pageCount: number): Work
     notes,
     drawings,
     highlights: storage.getList(keys.highlightList).map(String),
+    results,
   };
 }
 
@@ -101,7 +105,7 @@ export function createBackup(ports: BackupPorts, els: BackupElements) {
   };
 
   const showCounts = (): void => {
-    const counts = countWork(readWork(storage, keys, book.pageCount));
+    const counts = countWork(readWork(storage, keys, book.pageCount, ports.results.all()));
     els.counts.textContent = `On this device: ${countsText(counts)}.`;
   };
 
@@ -114,7 +118,11 @@ export function createBackup(ports: BackupPorts, els: BackupElements) {
 
   const download = (): void => {
     const date = now();
-    const file = makeWorkFile(book, readWork(storage, keys, book.pageCount), date);
+    const file = makeWorkFile(
+      book,
+      readWork(storage, keys, book.pageCount, ports.results.all()),
+      date,
+    );
     const name = workFileName(book.title, date);
     saveTextFile(els.doc, name, formatWorkFile(file), 'application/json');
     say(`Your work is saved in the file “${name}”. Keep it to restore your work on any device.`);
@@ -142,20 +150,22 @@ export function createBackup(ports: BackupPorts, els: BackupElements) {
 
   const restore = (): void => {
     if (!picked) return;
-    const outcome = mergeWork(readWork(storage, keys, book.pageCount), picked);
+    const outcome = mergeWork(readWork(storage, keys, book.pageCount, ports.results.all()), picked);
     forgetPick();
     const { added, changed } = outcome;
     const anyChange =
       changed.bookmarks ||
       changed.highlights ||
       changed.notes.length > 0 ||
-      changed.drawings.length > 0;
+      changed.drawings.length > 0 ||
+      changed.results.length > 0;
     if (!anyChange) {
       say('Everything in this file is already on this device, so nothing was changed.');
       els.restore.focus();
       return;
     }
-    const ok = writeWork(storage, keys, outcome);
+    const written = writeWork(storage, keys, outcome);
+    const ok = ports.results.merge(outcome.work.results).ok && written;
     ports.showRestored(changed.drawings);
     showCounts();
     say(

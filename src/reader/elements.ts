@@ -103,6 +103,13 @@ export function getReaderElements(doc: Document) {
       cancel: $<HTMLButtonElement>('mywork-cancel'),
       message: $('mywork-message'),
     },
+    progress: {
+      doc,
+      button: doc.getElementById('app-btn-progress'),
+      dialog: $<HTMLDialogElement>('progress-panel'),
+      body: $('progress-body'),
+      sideMenu: $('side-menu'),
+    },
     offlineStatus: $('offline-status'),
     resume: {
       prompt: $('resume-prompt'),

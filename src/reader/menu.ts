@@ -91,6 +91,8 @@ export function createMenu(
     button.type = 'button';
     button.className = topLevel ? 'menu-entry menu-top-entry' : 'menu-entry';
     button.dataset.kind = node.action.kind;
+    // Activity entries are found by their document, to carry the learner's done mark.
+    if (node.action.kind === 'frame') button.dataset.activity = node.action.path;
     if (topLevel) button.append(createIcon(doc, node.icon));
     button.append(caption(node.caption));
     button.addEventListener('click', (event) => run(node.action, node.caption, event), {

@@ -15,6 +15,8 @@ export interface BookConfig {
   prePages: PrePage[];
   /** Served over http(s), the finished reader is an installable app that reads offline; false turns that off. */
   installable?: boolean;
+  /** The share of the activities (0 to 1) whose doing counts the book as completed; all by default. */
+  completion?: number;
 }
 
 /** Numbers in menu entries and tables may be written as decimal text. */

@@ -70,6 +70,9 @@ export function findContentProblems(raw: RawContent): ContentProblem[] {
     }
     if (config.installable !== undefined && typeof config.installable !== 'boolean')
       miss('appdb.config.installable', 'must be true or false');
+    const share = config.completion;
+    if (share !== undefined && !(typeof share === 'number' && share > 0 && share <= 1))
+      miss('appdb.config.completion', 'must be a share of the activities, above 0 and at most 1');
     const pre = config.prePages;
     if (!Array.isArray(pre)) {
       miss('appdb.config.prePages', 'is missing or is not a list');

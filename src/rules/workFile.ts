@@ -1,12 +1,15 @@
 /**
- * The "My work" file: every bookmark, note and drawing of one book in one versioned JSON
- * file, and the checks a file must pass before anything of it reaches the store. Pure.
+ * The "My work" file: every bookmark, note, drawing and activity result of one book in one
+ * versioned JSON file, and the checks a file must pass before anything of it reaches the
+ * store. Version 1 files, from before results were kept, restore as files without results.
+ * Pure.
  */
 import type { NoteRecord } from './noteRecords';
+import { readResults, validResults, type Results } from './results';
 import type { StoredDrawing } from './storedDrawing';
 
 export const WORK_FORMAT = 'satchel-my-work';
-export const WORK_VERSION = 1;
+export const WORK_VERSION = 2;
 
 /** The learner's work of one book, in the stored values' own shapes. */
 export interface Work {
@@ -18,6 +21,8 @@ export interface Work {
   drawings: Record<string, StoredDrawing>;
   /** The highlighted-pages list, in its stored order. */
   highlights: string[];
+  /** Activity results by folder. */
+  results: Results;
 }
 
 export interface WorkBook {
@@ -84,6 +89,7 @@ export function makeWorkFile(book: WorkBook, work: Work, savedAt: Date): WorkFil
     notes: work.notes,
     drawings: work.drawings,
     highlights: work.highlights,
+    results: work.results,
   } as const;
   return { ...body, checksum: checksumOf(body) };
 }
@@ -140,7 +146,9 @@ function validWork(f: Obj, pageCount: number): boolean {
     if (!pageKey(k, pageCount) || !isObj(d) || !Array.isArray(d.objects)) return false;
     if (!d.objects.every(isObj)) return false;
   }
-  return highlights.every((h) => typeof h === 'string' && pageKey(h, pageCount));
+  if (!highlights.every((h) => typeof h === 'string' && pageKey(h, pageCount))) return false;
+  // Files from before results were kept have none.
+  return f.version === 1 ? !('results' in f) : validResults(f.results);
 }
 
 /**
@@ -170,7 +178,8 @@ export function parseWorkFile(text: string, bookId: string, pageCount: number): 
     return refuse({ kind: 'edited' });
   if (book.id !== bookId) return refuse({ kind: 'other-book', title: book.title || book.id });
   if (!validWork(value, pageCount)) return refuse({ kind: 'damaged' });
-  return { ok: true, file: value as unknown as WorkFile };
+  const file = value as unknown as WorkFile;
+  return { ok: true, file: { ...file, results: readResults(value.results) } };
 }
 
 export function problemMessage(problem: WorkFileProblem): string {
@@ -190,6 +199,8 @@ export interface WorkCounts {
   bookmarks: number;
   notes: number;
   drawings: number;
+  /** Activities with a result. */
+  results: number;
 }
 
 export function countWork(work: Work): WorkCounts {
@@ -197,14 +208,22 @@ export function countWork(work: Work): WorkCounts {
     bookmarks: work.bookmarks.length,
     notes: Object.values(work.notes).reduce((n, list) => n + list.length, 0),
     drawings: Object.values(work.drawings).filter((d) => d.objects.length > 0).length,
+    results: Object.keys(work.results).length,
   };
 }
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
-/** "3 bookmarks, 1 note and 2 drawings". */
+/** "3 bookmarks, 1 note and 2 drawings", and "the results of 4 activities" where there are any. */
 export function countsText(c: WorkCounts): string {
-  return `${plural(c.bookmarks, 'bookmark')}, ${plural(c.notes, 'note')} and ${plural(c.drawings, 'drawing')}`;
+  const parts = [
+    plural(c.bookmarks, 'bookmark'),
+    plural(c.notes, 'note'),
+    plural(c.drawings, 'drawing'),
+  ];
+  if (c.results > 0)
+    parts.push(`the results of ${plural(c.results, 'activity').replace(/ys$/, 'ies')}`);
+  return `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}`;
 }
 
 /** "23 December 2026", in the learner's own time zone. */

@@ -5,12 +5,20 @@
  */
 import { drawingScale, scaleObjects, type StoredDrawing } from './storedDrawing';
 import { freeTimestamp, surfaceOf, type NoteRecord } from './noteRecords';
+import { mergeResults } from './results';
 import type { Work, WorkCounts } from './workFile';
 
 export interface MergeOutcome {
   work: Work;
   /** What differs from the device: only these values need writing. */
-  changed: { bookmarks: boolean; notes: string[]; drawings: string[]; highlights: boolean };
+  changed: {
+    bookmarks: boolean;
+    notes: string[];
+    drawings: string[];
+    highlights: boolean;
+    /** Activities whose result changed. */
+    results: string[];
+  };
   added: WorkCounts;
 }
 
@@ -112,18 +120,24 @@ export function mergeWork(device: Work, incoming: Work): MergeOutcome {
     if (!highlights.includes(page)) highlights.push(page);
   }
 
+  // Best scores kept, attempts of each device counted once: a second restore changes nothing.
+  const results = mergeResults(device.results, incoming.results);
+  const resultsAdded = Object.keys(results.results).length - Object.keys(device.results).length;
+
   return {
-    work: { bookmarks, notes, drawings, highlights },
+    work: { bookmarks, notes, drawings, highlights, results: results.results },
     changed: {
       bookmarks: bookmarks.length > device.bookmarks.length,
       notes: changedNotes,
       drawings: changedDrawings,
       highlights: highlights.length > device.highlights.length,
+      results: results.changed,
     },
     added: {
       bookmarks: bookmarks.length - device.bookmarks.length,
       notes: notesAdded,
       drawings: drawingsAdded,
+      results: resultsAdded,
     },
   };
 }

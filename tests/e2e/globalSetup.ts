@@ -86,7 +86,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       c
         .replace('mode: { activate: true', 'mode: { activate: false')
         .replace('thumbnail: { activate: true', 'thumbnail: { activate: false')
-        .replace('backup: { activate: true', 'backup: { activate: false'),
+        .replace('backup: { activate: true', 'backup: { activate: false')
+        .replace('progress: { activate: true', 'progress: { activate: false'),
     ),
   };
   // SATCHEL_E2E_ONLY=mini,… builds just those books, for a quick local run.

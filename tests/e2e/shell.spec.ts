@@ -20,6 +20,7 @@ const FOOTER = [
   'Pen',
   'Highlighter',
   'My work',
+  'My progress',
   'Thumbnail',
 ];
 
@@ -203,11 +204,12 @@ test('tools switched off in the tool table have no control; their captions stay'
     'toggle_multi_off',
     'app-tool-thumbnail',
     'app-btn-mywork',
+    'app-btn-progress',
   ]) {
     await expect(page.locator(`#${id}`)).toHaveCount(0);
   }
   expect(await footerButtons(page)).toEqual(
-    FOOTER.filter((n) => n !== 'Mode' && n !== 'Thumbnail' && n !== 'My work'),
+    FOOTER.filter((n) => !['Mode', 'Thumbnail', 'My work', 'My progress'].includes(n)),
   );
 });
 

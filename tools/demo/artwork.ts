@@ -118,6 +118,12 @@ const FOOTER: [string, string][] = [
       `<path d="M16 16.5 V23.5 M12.8 20.5 L16 23.7 L19.2 20.5" fill="none" stroke="${TEAL}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
   ],
   [
+    'progress',
+    `<path d="M7 25 H25" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>` +
+      `<rect x="8" y="17" width="4" height="6" rx="1" fill="#fff"/><rect x="14" y="13" width="4" height="10" rx="1" fill="#fff"/><rect x="20" y="9" width="4" height="14" rx="1" fill="${YELLOW}"/>` +
+      `<path d="M8 11.5 L10.5 14 L15 8.5" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  [
     'highlights',
     `<rect x="6" y="17" width="20" height="7" rx="2" fill="${YELLOW}"/>` +
       `<path d="M9 12 H23 M9 20.5 H23" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>` +

@@ -78,6 +78,7 @@ export const TOOLS: [string, string, boolean][] = [
   ['highlightsList', 'app-list-highlights', true],
   ['notesList', 'app-list-notes', true],
   ['backup', 'app-btn-mywork', true],
+  ['progress', 'app-btn-progress', true],
 ];
 
 export function configJs(): string {

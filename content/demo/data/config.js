@@ -214,4 +214,5 @@ var TOOLS_OPTIONS = {
   highlightsList: { id: 'app-list-highlights', activate: true },
   notesList: { id: 'app-list-notes', activate: true },
   'backup': { id: 'app-btn-mywork', activate: true },
+  progress: { id: 'app-btn-progress', activate: true },
 };

@@ -3,6 +3,7 @@ import { createDragDrop, type Draggable, type DropTarget } from '../../platform/
 import { button, el } from '../common/dom';
 import { randomPick, shuffle } from '../common/random';
 import { submittedState } from '../common/lifecycle';
+import { reportResult } from '../common/report';
 import { createShell } from '../common/shell';
 import { createFeedbackPlayer } from '../common/sounds';
 import { verdictSign } from '../common/verdictSign';
@@ -209,6 +210,7 @@ export function startBlanks(win: Window, db: BlanksRecord): void {
     for (const b of blanks) if (b.sign) b.sign.hidden = false;
     const score = blanks.filter((b) => b.chip && b.right).length;
     shell.showScore(score, blanks.length);
+    reportResult(score, blanks.length);
     shell.setState(submittedState(score, blanks.length));
     if (score === blanks.length) {
       playCorrectFeedback();

@@ -3,6 +3,7 @@ import { createDragDrop, type Draggable, type DropTarget } from '../../platform/
 import { createVectorSurface, type VectorPath } from '../../platform/vector/vectorSurface';
 import { button, el, fragmentName, markup } from '../common/dom';
 import { submittedState } from '../common/lifecycle';
+import { reportResult } from '../common/report';
 import { randomPick, shuffle } from '../common/random';
 import { createShell } from '../common/shell';
 import { createFeedbackPlayer } from '../common/sounds';
@@ -223,6 +224,7 @@ export function startMatch(win: Window, questions: MatchRecord): void {
       });
       const score = scorePairs(pairs, col2);
       shell.showScore(score, col1.length);
+      reportResult(score, col1.length);
       shell.setState(submittedState(score, col1.length));
       if (shell.state === 'submitted-right') {
         player.play(randomPick(['./audio/Feedback/Correct1.mp3'])!);

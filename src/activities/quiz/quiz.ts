@@ -1,6 +1,7 @@
 import { createAudioSystem } from '../../platform/audio/audio';
 import { button, el, fragmentName, markup } from '../common/dom';
 import { submittedState } from '../common/lifecycle';
+import { reportResult } from '../common/report';
 import { randomPick } from '../common/random';
 import { createShell } from '../common/shell';
 import { createFeedbackPlayer } from '../common/sounds';
@@ -175,6 +176,7 @@ export function startQuiz(win: Window, db: QuizRecord): void {
       for (const o of q.options) o.box.disabled = true;
     }
     shell.showScore(score, items.length);
+    reportResult(score, items.length);
     shell.setState(submittedState(score, items.length));
     if (shell.state === 'submitted-right') {
       shell.showFeedback('wellDone');

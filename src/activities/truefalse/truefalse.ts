@@ -2,6 +2,7 @@ import { createAudioSystem } from '../../platform/audio/audio';
 import { createDragDrop, type Draggable, type DropTarget } from '../../platform/dragdrop/dragdrop';
 import { button, el, markup } from '../common/dom';
 import { submittedState } from '../common/lifecycle';
+import { reportResult } from '../common/report';
 import { createShell } from '../common/shell';
 import { createFeedbackPlayer } from '../common/sounds';
 import { verdictSign } from '../common/verdictSign';
@@ -248,6 +249,7 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
     }
     score = boxes.filter((b) => b.right).length;
     shell.showScore(score, boxes.length);
+    reportResult(score, boxes.length);
     shell.setState(submittedState(score, boxes.length));
     playAudio(score === boxes.length ? 'right' : 'wrong');
   });

@@ -6,6 +6,7 @@ export const NOTE_KEYWORD = '_note_';
 export const BOOKMARK_SUFFIX = '_bookmark';
 export const LAST_PAGE = '_LAST_PAGE';
 export const LAST_CANVAS = '_LAST_CANVAS';
+export const RESULTS = '_results';
 
 export interface BookKeys {
   highlightList: string;
@@ -16,6 +17,8 @@ export interface BookKeys {
   bookmark: string;
   lastPage: string;
   lastCanvas: string;
+  /** The learner's activity results. */
+  results: string;
 }
 
 export function bookKeys(id: string): BookKeys {
@@ -27,6 +30,7 @@ export function bookKeys(id: string): BookKeys {
     bookmark: id + BOOKMARK_SUFFIX,
     lastPage: id + LAST_PAGE,
     lastCanvas: id + LAST_CANVAS,
+    results: id + RESULTS,
   };
 }
 

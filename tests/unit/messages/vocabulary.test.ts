@@ -53,6 +53,11 @@ describe('messages to the reader', () => {
     ['refresh-highlights', { type: 'refresh-highlights' }],
     ['turnpage-12', { type: 'turnpage', page: 12 }],
     ['close-viewer', { type: 'close-viewer' }],
+    [
+      'result-Page_17-2-3-1766620800000',
+      { type: 'result', activity: 'Page_17', score: 2, total: 3, at: 1766620800000 },
+    ],
+    ['result-unit-2-a-0-4-5', { type: 'result', activity: 'unit-2-a', score: 0, total: 4, at: 5 }],
   ])('%s reads and writes back unchanged', (text, message) => {
     expect(parseToReader(text)).toEqual(message);
     expect(formatToReader(message)).toBe(text);
@@ -72,6 +77,13 @@ describe('messages to the reader', () => {
     ['turnpage-1e3'],
     ['refresh-highlights-now'],
     ['close-viewer '],
+    ['result-Page_17-4-3-1'],
+    ['result-Page_17-0-0-1'],
+    ['result-..-1-2-1'],
+    ['result-a/b-1-2-1'],
+    ['result-Page 17-1-2-1'],
+    ['result-Page_17-1-2'],
+    ['result--1-2-1'],
     ['Close-viewer'],
     ['show-tools-1'],
     [7],

@@ -64,6 +64,11 @@ describe('configuration check', () => {
       (c: Loose) => (c.appdb.config.installable = 'no'),
       'appdb.config.installable',
     ],
+    [
+      'completion share as a percentage',
+      (c: Loose) => (c.appdb.config.completion = 80),
+      'appdb.config.completion',
+    ],
   ])('names what is missing: %s', (_name, breakIt, member) => {
     const c = goodContent();
     breakIt(c);

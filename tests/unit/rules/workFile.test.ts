@@ -7,8 +7,20 @@ import {
   problemMessage,
   savedOnText,
   workFileName,
+  canonicalJson,
   type Work,
 } from '../../../src/rules/workFile';
+
+/** The file's checksum as the reader makes it: FNV-1a over the canonical JSON. */
+function checksumOfForTest(body: unknown): string {
+  const text = canonicalJson(body);
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h.toString(16).padStart(8, '0');
+}
 
 const BOOK = { id: 'maths-3', title: 'Maths 3' };
 const work: Work = {
@@ -24,6 +36,9 @@ const work: Work = {
     },
   },
   highlights: ['26'],
+  results: {
+    Page_17: { last: 2, best: 3, total: 3, attempts: { dphone: 2 }, at: 1_766_620_800_000 },
+  },
 };
 const saved = new Date('2026-12-23T10:30:00Z');
 const text = formatWorkFile(makeWorkFile(BOOK, work, saved));
@@ -37,6 +52,22 @@ describe('the work file', () => {
     expect(result.file.notes['26']![0]!.title).toBe('<b>look</b> here');
     expect(result.file.drawings['26']!.objects).toHaveLength(1);
     expect(result.file.book.title).toBe('Maths 3');
+    expect(result.file.results).toEqual(work.results);
+  });
+
+  it('restores a file of the first version, from before results were kept, without results', () => {
+    const older: Partial<Work> = { ...work };
+    delete older.results;
+    const body = {
+      format: 'satchel-my-work',
+      version: 1,
+      book: BOOK,
+      savedAt: saved.toISOString(),
+      ...older,
+    };
+    const v1 = JSON.stringify({ ...body, checksum: checksumOfForTest(body) });
+    const result = parseWorkFile(v1, 'maths-3', 102);
+    expect(result.ok && result.file.results).toEqual({});
   });
 
   it('takes a file whose layout changed but whose content did not', () => {
@@ -57,7 +88,7 @@ describe('the work file', () => {
     ['a list', '[1,2]', 'damaged'],
     ['a file edited by hand', edit((f) => (f.bookmarks = [4, 26, 30])), 'edited'],
     ['a file without its checksum', edit((f) => delete f.checksum), 'edited'],
-    ['a file of a newer reader', edit((f) => (f.version = 2)), 'newer'],
+    ['a file of a newer reader', edit((f) => (f.version = 3)), 'newer'],
   ])('refuses %s', (_name, input, kind) => {
     const result = parseWorkFile(input, 'maths-3', 102);
     expect(result).toEqual({ ok: false, problem: { kind } });
@@ -78,6 +109,11 @@ describe('the work file', () => {
       { drawings: { '26': { surface: { width: 1, height: 1 } } as never } },
     ],
     ['a listed page that is not a page', { highlights: ['x'] }],
+    [
+      'a best score above the total',
+      { results: { Page_17: { ...work.results['Page_17']!, best: 4 } } },
+    ],
+    ['a result of a folder that climbs out', { results: { '..': work.results['Page_17']! } }],
   ])('refuses a file that is intact but holds %s', (_name, change) => {
     const bad = formatWorkFile(makeWorkFile(BOOK, { ...work, ...change }, saved));
     expect(parseWorkFile(bad, 'maths-3', 102)).toEqual({ ok: false, problem: { kind: 'damaged' } });
@@ -94,8 +130,14 @@ describe('names and texts', () => {
   });
 
   it('counts in plain English', () => {
-    expect(countsText({ bookmarks: 1, notes: 0, drawings: 2 })).toBe(
+    expect(countsText({ bookmarks: 1, notes: 0, drawings: 2, results: 0 })).toBe(
       '1 bookmark, 0 notes and 2 drawings',
+    );
+    expect(countsText({ bookmarks: 0, notes: 1, drawings: 0, results: 1 })).toBe(
+      '0 bookmarks, 1 note, 0 drawings and the results of 1 activity',
+    );
+    expect(countsText({ bookmarks: 0, notes: 1, drawings: 0, results: 3 })).toBe(
+      '0 bookmarks, 1 note, 0 drawings and the results of 3 activities',
     );
     expect(savedOnText('2026-12-23T10:30:00Z', 'UTC')).toBe('23 December 2026');
   });

@@ -23,6 +23,9 @@ const device: Work = {
   // A box that came from a surface half as wide, scaled when it was loaded here.
   drawings: { '26': { objects: [rect(10, 10, 2)], surface: { width: 800, height: 1000 } } },
   highlights: ['26'],
+  results: {
+    Page_17: { last: 1, best: 2, total: 3, attempts: { dtablet: 2 }, at: 2000 },
+  },
 };
 
 const file: Work = {
@@ -34,6 +37,10 @@ const file: Work = {
     '40': { objects: [rect(1, 2)], surface: { width: 800, height: 1000 } },
   },
   highlights: ['40', '26'],
+  results: {
+    Page_17: { last: 3, best: 3, total: 3, attempts: { dtablet: 1, dphone: 1 }, at: 1000 },
+    Page_24: { last: 0, best: 0, total: 2, attempts: { dphone: 1 }, at: 1500 },
+  },
 };
 
 describe('restoring merges', () => {
@@ -43,7 +50,7 @@ describe('restoring merges', () => {
     expect(first.work.bookmarks).toEqual([4, 26, 40]);
     expect(first.work.notes['26']!.map((n) => n.title)).toEqual(['mine', 'theirs']);
     expect(first.work.notes['40']).toHaveLength(1);
-    expect(first.added).toEqual({ bookmarks: 1, notes: 2, drawings: 2 });
+    expect(first.added).toEqual({ bookmarks: 1, notes: 2, drawings: 2, results: 1 });
     expect(first.work.highlights).toEqual(['26', '40']);
   });
 
@@ -60,12 +67,13 @@ describe('restoring merges', () => {
 
   it('changes nothing when the same file is restored again', () => {
     const second = mergeWork(first.work, file);
-    expect(second.added).toEqual({ bookmarks: 0, notes: 0, drawings: 0 });
+    expect(second.added).toEqual({ bookmarks: 0, notes: 0, drawings: 0, results: 0 });
     expect(second.changed).toEqual({
       bookmarks: false,
       notes: [],
       drawings: [],
       highlights: false,
+      results: [],
     });
     expect(second.work).toEqual(first.work);
   });
@@ -75,6 +83,17 @@ describe('restoring merges', () => {
     const added = rounded.drawings['26']!.objects[1] as { left: number };
     added.left = 100.004;
     expect(mergeWork(rounded, file).changed.drawings).toEqual([]);
+  });
+
+  it('keeps the best score, the later last score, and counts each device once', () => {
+    expect(first.work.results['Page_17']).toEqual({
+      last: 1,
+      best: 3,
+      total: 3,
+      attempts: { dtablet: 2, dphone: 1 },
+      at: 2000,
+    });
+    expect(first.changed.results).toEqual(['Page_17', 'Page_24']);
   });
 
   it('lists a page whose drawing arrives without its list entry', () => {
