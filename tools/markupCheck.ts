@@ -3,11 +3,15 @@
  * activities run in the browser, over a DOM emulation, so that `check` names what they drop.
  */
 import { JSDOM } from 'jsdom';
-import { createMarkupSanitizer, type MarkupSanitizer } from '../src/platform/markup/sanitizer';
+import {
+  createMarkupSanitizer,
+  type MarkupSanitizer,
+  type MarkupWindow,
+} from '../src/platform/markup/sanitizer';
 
 let sanitizer: MarkupSanitizer | undefined;
 
 export function toolSanitizer(): MarkupSanitizer {
-  sanitizer ??= createMarkupSanitizer(new JSDOM('').window as unknown as Window);
+  sanitizer ??= createMarkupSanitizer(new JSDOM('').window as unknown as MarkupWindow);
   return sanitizer;
 }

@@ -39,7 +39,7 @@ const ADDRESS_ATTRIBUTES = new Set([
  * protocol-relative. Browsers ignore tabs and line breaks inside a scheme, so they go first.
  */
 export function isPackageAddress(value: string): boolean {
-  const v = value.replace(/[\u0000-\u0020\u007f]+/g, '');
+  const v = [...value].filter((c) => c > ' ' && c !== '\u007f').join('');
   if (v === '') return true;
   if (/^[a-z][a-z0-9+.-]*:/i.test(v)) return false;
   return !/^[/\\]/.test(v);
