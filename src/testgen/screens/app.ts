@@ -199,6 +199,12 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     });
   };
 
+  // Where a test already holds questions, one click must not throw it away, on any screen.
+  const goHome = (): void => {
+    if (state.testBank.length > 0) confirmReload();
+    else reload();
+  };
+
   const openHelp = (): void => {
     win.open(HELP, '_blank', 'noopener');
   };
@@ -243,7 +249,7 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     ][]) {
       header.help.addEventListener('click', openHelp, listen);
       const asks = els.screens[key].querySelector<HTMLElement>('.tg-header')?.dataset.home;
-      header.home.addEventListener('click', asks === 'confirm' ? confirmReload : reload, listen);
+      header.home.addEventListener('click', asks === 'confirm' ? confirmReload : goHome, listen);
       const back = backs[key];
       if (header.back && back) header.back.addEventListener('click', back, listen);
     }
