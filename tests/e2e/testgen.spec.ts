@@ -580,7 +580,11 @@ test.describe('manual mode', () => {
   test('the tree works from the keyboard; ticked questions make the manual preview', async ({
     page,
   }) => {
+    // The screen's heading has the focus; Tab leads on into the tree.
+    await expect(page.locator('#level1 .tg-title')).toBeFocused();
     const top = page.getByRole('treeitem', { name: /Class - 2/ });
+    for (let i = 0; i < 6 && !(await top.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
     await expect(top).toBeFocused();
     await expect(top).toHaveAttribute('aria-selected', 'true');
     await page.keyboard.press('ArrowRight');
