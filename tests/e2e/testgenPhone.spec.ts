@@ -135,6 +135,16 @@ for (const size of [
     await page.locator('#auto-header-form .hf-submit').click();
     await notOnBody('Submit of the header form');
     await check('auto final');
+    // After a download the focus is back on the control that started it.
+    for (const name of ['Download Word', 'Download PDF']) {
+      const control = page.locator('#auto-level-3').getByRole('button', { name });
+      await control.focus();
+      const downloading = page.waitForEvent('download');
+      await page.keyboard.press('Enter');
+      await downloading;
+      await expect(control).toBeEnabled();
+      await expect(control).toBeFocused();
+    }
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
   });
 }
