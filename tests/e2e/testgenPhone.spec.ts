@@ -148,3 +148,27 @@ for (const size of [
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
   });
 }
+
+test('the generator and the activities show the reader’s focus ring: a dark ring in a white halo', async ({
+  page,
+}) => {
+  const style = () =>
+    page.evaluate(() => {
+      const css = getComputedStyle(document.activeElement!);
+      return { outline: `${css.outlineStyle} ${css.outlineColor}`, halo: css.boxShadow };
+    });
+  // Focus given by the keyboard (no pointer has been used) shows the ring.
+  const ring = async () => {
+    await page.getByRole('button', { name: 'Start' }).focus();
+    await expect.poll(style).toEqual(reader);
+  };
+  const reader = { outline: 'solid rgb(11, 31, 42)', halo: 'rgb(255, 255, 255) 0px 0px 0px 7px' };
+  await page.goto(GENERATOR());
+  await page.waitForFunction(() => 'addToTestAuto' in window);
+  await ring();
+  await page.goto(
+    `${process.env.SATCHEL_E2E_URL}/activities/resources/Interactivities/Quiz3/index.html`,
+  );
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await ring();
+});
