@@ -48,6 +48,36 @@ export function isPackageAddress(value: string): boolean {
 // A style attribute may load an address too (url(), @import) or hide one behind escapes.
 const STYLE_WITH_ADDRESS = /url\s*\(|image-set\s*\(|@import|expression\s*\(|\\/i;
 
+/*
+ * Most publisher markup is a handful of plain tags (line breaks, pictures, bold, spans), and a
+ * bank may hold ten thousand questions. Markup made only of the tokens below, each attribute
+ * double-quoted with no entity, quote or angle bracket in its value and every picture's source
+ * inside the package, cannot run or reach out, so it is taken as written without parsing it.
+ * Anything else goes through the full sanitizer.
+ */
+const PLAIN_TAGS = 'b|i|u|em|strong|sub|sup|small|span|p|div|br';
+const PLAIN_TOKEN = new RegExp(
+  [
+    '[^<]+',
+    `<\\/(?:${PLAIN_TAGS})\\s*>`,
+    `<(?:${PLAIN_TAGS})(?:\\s+(?:class|title)="[^"<>&]*")*\\s*\\/?>`,
+    '<img((?:\\s+(?:src|alt|class|title|width|height)="[^"<>&]*")*)\\s*\\/?>',
+  ].join('|'),
+  'iy',
+);
+const SOURCE = /\ssrc="([^"]*)"/gi;
+
+function isPlainMarkup(html: string): boolean {
+  PLAIN_TOKEN.lastIndex = 0;
+  while (PLAIN_TOKEN.lastIndex < html.length) {
+    const m = PLAIN_TOKEN.exec(html);
+    if (!m) return false;
+    if (m[1] !== undefined)
+      for (const [, src] of m[1].matchAll(SOURCE)) if (!isPackageAddress(src!)) return false;
+  }
+  return true;
+}
+
 const tagOf = (node: Node): string => `<${node.nodeName.toLowerCase()}>`;
 
 function describe(entry: { element?: Node; attribute?: Attr | null; from?: Node }): string {
@@ -85,7 +115,7 @@ export function createMarkupSanitizer(win: MarkupWindow): MarkupSanitizer {
 
   const inspect = (html: string): CleanedMarkup => {
     // Text with no tag in it cannot carry a script; it is left exactly as written.
-    if (!html.includes('<')) return { html, dropped: [] };
+    if (!html.includes('<') || isPlainMarkup(html)) return { html, dropped: [] };
     const out = purify.sanitize(html, config);
     const removed = [...purify.removed] as {
       element?: Node;

@@ -21,6 +21,7 @@ describe('the markup sanitizer', () => {
       '<ul><li>one</li></ul><table><tbody><tr><td>1</td></tr></tbody></table>',
     ],
     ['a link inside the package', '<a href="../Page_3/index.html">next</a>'],
+    ['upper-case tags and a closing slash', '<B>b</B><BR/><img alt="a" src="1.png" width="20" />'],
   ])('keeps %s as written', (_, html) => {
     expect(inspect(html)).toEqual({ html, dropped: [] });
   });
@@ -56,6 +57,13 @@ describe('the markup sanitizer', () => {
       ['style="background: url(https://remote.test/x)" on <p>'],
     ],
     ['<style>body { display: none }</style>x', 'x', ['<style>']],
+    ['<b onclick="alert(1)">b</b>', '<b>b</b>', ['onclick on <b>']],
+    [
+      '<IMG ALT="a" SRC="//remote.test/x.png">',
+      '<img alt="a">',
+      ['src="//remote.test/x.png" on <img>'],
+    ],
+    ['<img src="java&#115;cript:alert(1)">', '<img>', ['src="javascript:alert(1)" on <img>']],
     ['<form action="https://remote.test"><input name="a"></form>', '', ['<form>', '<input>']],
   ])('drops what runs or reaches outside: %s', (html, clean, dropped) => {
     expect(inspect(html)).toEqual({ html: clean, dropped });
