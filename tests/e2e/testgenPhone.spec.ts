@@ -135,6 +135,9 @@ for (const size of [
     await page.locator('#auto-header-form .hf-submit').click();
     await notOnBody('Submit of the header form');
     await check('auto final');
+    await page.locator('#auto-level-3 .header-home').click();
+    await check('confirmation');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'No, stay here' }).click();
     // After a download the focus is back on the control that started it.
     for (const name of ['Download Word', 'Download PDF']) {
       const control = page.locator('#auto-level-3').getByRole('button', { name });
