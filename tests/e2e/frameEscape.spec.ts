@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { probeSounds } from './soundProbe';
 import { fillPages, openBook } from './support';
 
 type Reader = {
@@ -47,4 +48,29 @@ test('Escape inside the generator closes its own popup first, then the viewer', 
   await page.keyboard.press('Escape');
   await expect(lightbox(page)).toBeHidden();
   await expect(opener).toBeFocused();
+});
+
+test('inside an activity, Escape first lets go of a picked mark, then closes the viewer', async ({
+  page,
+}) => {
+  await probeSounds(page);
+  await openBook(page, 'activities');
+  await page.evaluate(() =>
+    (window as unknown as Reader).openFrameViewer(
+      'resources/Interactivities/TrueFalse4/index.html',
+      '1024x720',
+    ),
+  );
+  const frame = page.frameLocator('dialog.lightbox iframe');
+  await frame.getByRole('button', { name: 'Start' }).click();
+  const tick = frame.getByRole('button', { name: 'Tick: true' });
+  await expect(tick).toBeEnabled();
+  await tick.focus();
+  await page.keyboard.press('Enter');
+  await expect(tick).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('Escape');
+  await expect(tick).toHaveAttribute('aria-pressed', 'false');
+  await expect(lightbox(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(lightbox(page)).toBeHidden();
 });
