@@ -9,7 +9,9 @@ import * as esbuild from 'esbuild';
 import { NotationError, parseDeclarations, type RecordValue } from '../src/rules/recordNotation';
 import { TEMPLATES } from '../src/activities/registry';
 import { LAYOUT_DIRS, TEMPLATE_NAMES, type ActivityTemplate } from '../src/activities/template';
+import { cleanRecord, type DroppedMarkup } from '../src/activities/common/cleanRecord';
 import { classicScriptOptions } from './classicScripts';
+import { toolSanitizer } from './markupCheck';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const ACTIVITIES_DIR = 'resources/Interactivities';
@@ -130,8 +132,28 @@ export async function checkActivities(contentDir: string): Promise<string[]> {
   return problems;
 }
 
+/** Markup in the activity records that the templates will not show, one line per member. */
+export async function activityMarkupWarnings(contentDir: string): Promise<string[]> {
+  const lines: string[] = [];
+  for (const { dir, template, declarations } of await readFolders(contentDir, [])) {
+    const record = declarations.get(template.record);
+    if (record === undefined) continue;
+    const dropped: DroppedMarkup[] = [];
+    cleanRecord(template.record, record, toolSanitizer().inspect, dropped);
+    for (const d of dropped)
+      lines.push(
+        `${dir}/${ACTIVITY_DATA}: ${d.member} has markup that cannot be shown and is dropped: ${d.dropped.join(', ')}`,
+      );
+  }
+  return lines;
+}
+
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+/** Nothing runs but the template's own program, and nothing comes from outside the package. */
+const ACTIVITY_POLICY =
+  "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; media-src 'self' data: blob:; font-src 'self' data:; frame-src 'none'";
 
 function documentHtml(title: string, template: ActivityTemplate): string {
   const dirs = LAYOUT_DIRS[template.layout];
@@ -139,6 +161,7 @@ function documentHtml(title: string, template: ActivityTemplate): string {
 <html lang="en">
 <head>
 <meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${ACTIVITY_POLICY}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <link rel="stylesheet" href="${dirs.css}/${template.name}.css">

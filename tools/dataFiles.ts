@@ -8,7 +8,7 @@ import {
   pathKey,
   type RecordValue,
 } from '../src/rules/recordNotation';
-import { ACTIVITY_DATA, checkActivities } from './activities';
+import { ACTIVITY_DATA, activityMarkupWarnings, checkActivities } from './activities';
 import { readQuestionBank } from './testgen';
 import { BANK_FILE } from '../src/testgen/bank/bankFile';
 import {
@@ -90,6 +90,7 @@ export async function readDataFiles(contentDir: string): Promise<DataReadResult>
     warnings.push(...(await oversizedPictures(contentDir, raw)));
   }
   problems.push(...(await checkActivities(contentDir)));
+  warnings.push(...(await activityMarkupWarnings(contentDir)));
   problems.push(...bank.problems);
   warnings.push(...bank.warnings);
   return { raw, problems, warnings };

@@ -16,6 +16,8 @@ import {
   readBank,
 } from '../src/testgen/bank/bankFile';
 import type { Bank } from '../src/testgen/bank/types';
+import { cleanBankMarkup } from '../src/testgen/bank/cleanMarkup';
+import { toolSanitizer } from './markupCheck';
 import { writePdfFonts } from './pdfFonts';
 import { classicScriptOptions } from './classicScripts';
 
@@ -74,7 +76,9 @@ export async function readQuestionBank(contentDir: string): Promise<BankReadResu
       }
     }
   }
-  const warnings: string[] = [];
+  const warnings = cleanBankMarkup(structuredClone(bank), toolSanitizer().inspect).map(
+    describeBankProblem,
+  );
   if (!(await exists(path.join(docDir, 'Help.pdf'))))
     warnings.push(`${TG_DIR}/Help.pdf: the file is missing; the generator's Help opens nothing`);
   return { bank, problems: out, warnings };

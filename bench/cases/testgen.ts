@@ -7,13 +7,21 @@ import { DEMO_CONTENT } from '../../tools/build';
 import { bankFileText } from '../../tools/testgen';
 import type { BenchCase, Figure } from '../harness';
 
-/** A bank of `size` records made from the demo's, spread over 50 chapters. */
-async function bigBank(size: number): Promise<string> {
+/**
+ * A bank of `size` records made from the demo's, spread over 50 chapters; `rich` puts a link in
+ * every body, so that each one takes the sanitizer's full path rather than its plain one.
+ */
+async function bigBank(size: number, rich = false): Promise<string> {
   const text = await readFile(path.join(DEMO_CONTENT, 'resources/TG/js/config.js'), 'utf8');
   const { bank } = readBank(parseDeclarations(text));
   const questions = Array.from({ length: size }, (_, i) => {
     const r = bank.questions[i % bank.questions.length]!;
-    return { ...r, chapter: `${(i % 50) + 1}. Chapter ${(i % 50) + 1}` };
+    const option = rich ? r.question.option.map((o) => `${o} <a href="#q${i}">more</a>`) : null;
+    return {
+      ...r,
+      chapter: `${(i % 50) + 1}. Chapter ${(i % 50) + 1}`,
+      question: option ? { ...r.question, option } : r.question,
+    };
   });
   return bankFileText({ ...bank, questions });
 }
@@ -90,6 +98,19 @@ const testgen: BenchCase = async (ctx) => {
   const buildTasks = await takeLongTasks(large);
   await large.close();
 
+  // Markup that the sanitizer has to parse in every record: its worst case at start-up.
+  const rich = await bigBank(size, true);
+  const richPage = await ctx.newPage();
+  await richPage.route('**/resources/TG/js/config.js', (route) =>
+    route.fulfill({ body: rich, contentType: 'text/javascript' }),
+  );
+  await richPage.goto(url);
+  await richPage.waitForFunction(() => 'addToTestAuto' in window);
+  const richStartup = await richPage.evaluate(
+    () => performance.getEntriesByName('tg-startup')[0]?.duration ?? -1,
+  );
+  await richPage.close();
+
   const longest = (list: number[]) => (list.length ? Math.max(...list) : 0);
   const out: Figure[] = [
     {
@@ -105,6 +126,11 @@ const testgen: BenchCase = async (ctx) => {
       value: longest(openTasks),
       unit: 'ms',
       budget: '200',
+    },
+    {
+      name: `start-up on ${size} records whose markup all needs parsing`,
+      value: richStartup,
+      unit: 'ms',
     },
     { name: `100-question preview from ${size} records`, value: build, unit: 'ms' },
     {

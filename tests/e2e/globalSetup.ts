@@ -5,6 +5,7 @@ import { buildPackage, DEMO_CONTENT, ROOT } from '../../tools/build';
 import { serve } from '../../tools/serve';
 import { damageActivities } from './activityFixtures';
 import { damageExercises, lengthenExercises } from './exerciseFixtures';
+import { hostileActivities, hostileGenerator } from './hostileFixtures';
 
 /** A copy of a test book with its configuration changed. */
 async function variant(
@@ -136,6 +137,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!only || only.includes('activities')) await damageActivities(path.join(out, 'activities'));
   if (!only || only.includes('activities')) await damageExercises(path.join(out, 'activities'));
   if (!only || only.includes('activities')) await lengthenExercises(path.join(out, 'activities'));
+  if (!only || only.includes('activities')) await hostileActivities(path.join(out, 'activities'));
+  if (!only || only.includes('demo')) await hostileGenerator(out);
   const server = await serve(out, 0);
   const port = (server.address() as AddressInfo).port;
   process.env.SATCHEL_E2E_URL = `http://127.0.0.1:${port}`;

@@ -163,6 +163,22 @@ test.describe('test generator screens', () => {
     expect(await shownScreens(page)).toEqual(['start-screen']);
   });
 
+  test('Home on a selection screen asks first once a test holds questions', async ({ page }) => {
+    await previewOf(page, [1, 2]);
+    await page.getByRole('button', { name: 'Add More Textbook Questions' }).click();
+    await expect(screen(page, 'auto-level-1')).toBeVisible();
+    await page.evaluate(() => ((window as unknown as { mark: number }).mark = 1));
+    await page.locator('#auto-level-1 .header-home').click();
+    const ask = page.getByRole('alertdialog');
+    await ask.getByRole('button', { name: 'No, stay here' }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(screen(page, 'auto-level-1')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { testBank: string[] }).testBank),
+    ).toEqual(['1', '2']);
+    expect(await page.evaluate(() => 'mark' in window)).toBe(true);
+  });
+
   test('Help opens the help document in a new window', async ({ page }) => {
     await startAuto(page);
     const [help] = await Promise.all([
@@ -564,7 +580,11 @@ test.describe('manual mode', () => {
   test('the tree works from the keyboard; ticked questions make the manual preview', async ({
     page,
   }) => {
+    // The screen's heading has the focus; Tab leads on into the tree.
+    await expect(page.locator('#level1 .tg-title')).toBeFocused();
     const top = page.getByRole('treeitem', { name: /Class - 2/ });
+    for (let i = 0; i < 6 && !(await top.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
     await expect(top).toBeFocused();
     await expect(top).toHaveAttribute('aria-selected', 'true');
     await page.keyboard.press('ArrowRight');

@@ -240,8 +240,11 @@ export function startBlanks(win: Window, db: BlanksRecord): void {
     }
   });
 
+  // Escape lets go of a picked item and is used up; with nothing picked it closes the viewer.
   doc.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') unpick();
+    if (e.key !== 'Escape' || !picked) return;
+    e.preventDefault();
+    unpick();
   });
 
   shell.showStart(() => {

@@ -1,3 +1,6 @@
+import { createMarkupSanitizer } from '../../platform/markup/sanitizer';
+import { cleanRecord } from './cleanRecord';
+
 /**
  * Starts a template on the record its data file declared. A document without its record says
  * so on screen instead of failing silently.
@@ -16,7 +19,8 @@ export function startActivity<T>(
       win.document.body.append(p);
       return;
     }
-    start(win, record as T);
+    // The record's texts are publisher markup: made safe before the template inserts them.
+    start(win, cleanRecord(recordName, record, createMarkupSanitizer(win).inspect) as T);
   };
   if (win.document.readyState === 'loading')
     win.document.addEventListener('DOMContentLoaded', run, { once: true });

@@ -345,8 +345,11 @@ export function startMatch(win: Window, questions: MatchRecord): void {
   MTF.loadQuestions();
   redraw();
   new ResizeObserver(redraw).observe(section);
+  // Escape lets go of a picked item and is used up; with nothing picked it closes the viewer.
   doc.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') unpick();
+    if (e.key !== 'Escape' || !picked) return;
+    e.preventDefault();
+    unpick();
   });
   shell.submit.addEventListener('click', () => MTF.submitAnswer());
   shell.answer.addEventListener('click', () => MTF.showAnswer());

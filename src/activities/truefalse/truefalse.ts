@@ -254,8 +254,11 @@ export function startTrueFalse(win: Window, CONFIG: TrueFalseRecord): void {
     playAudio(score === boxes.length ? 'right' : 'wrong');
   });
   shell.answer.addEventListener('click', fillCorrectAnswers);
+  // Escape lets go of a picked item and is used up; with nothing picked it closes the viewer.
   doc.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') unpick();
+    if (e.key !== 'Escape' || !picked) return;
+    e.preventDefault();
+    unpick();
   });
 
   loadElements();

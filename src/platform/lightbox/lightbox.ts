@@ -69,6 +69,8 @@ export function createLightbox(doc: Document, signal?: AbortSignal): Lightbox {
   let prev!: HTMLButtonElement;
   let next!: HTMLButtonElement;
   let session: Session | null = null;
+  // What had the focus before the lightbox opened; it gets it back when the lightbox closes.
+  let opener: HTMLElement | null = null;
 
   const button = (className: string, label: string, glyph: string): HTMLButtonElement => {
     const b = doc.createElement('button');
@@ -167,7 +169,9 @@ export function createLightbox(doc: Document, signal?: AbortSignal): Lightbox {
         'load',
         () => {
           // A load after the lightbox moved on belongs to a frame that is gone.
-          if (session === s && frame.isConnected) s.options.afterLoad?.(view);
+          if (session !== s || !frame.isConnected) return;
+          escapeFromInside(frame, s);
+          s.options.afterLoad?.(view);
         },
         { signal },
       );
@@ -180,6 +184,32 @@ export function createLightbox(doc: Document, signal?: AbortSignal): Lightbox {
       content.append(item.element);
       s.options.afterLoad?.(view);
     }
+  };
+
+  /**
+   * A key pressed inside the frame never reaches this document, so Escape is heard in the
+   * frame's own document, where that is of the same origin. A popup of the document's own
+   * (an open dialog) or a control that used the key keeps it.
+   */
+  const escapeFromInside = (frame: HTMLIFrameElement, s: Session): void => {
+    let inner: Window | null = null;
+    try {
+      inner = frame.contentDocument ? frame.contentWindow : null;
+    } catch {
+      inner = null;
+    }
+    if (!inner) return;
+    const innerDoc = inner.document;
+    inner.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented || session !== s) return;
+        if (innerDoc.querySelector('dialog[open]')) return;
+        event.preventDefault();
+        closeLightbox();
+      },
+      { signal },
+    );
   };
 
   const step = (delta: number): void => {
@@ -199,6 +229,11 @@ export function createLightbox(doc: Document, signal?: AbortSignal): Lightbox {
     content.replaceChildren();
     overlay.replaceChildren();
     if (dialog.open) dialog.close();
+    // The frame that held the focus is gone by now, so the dialog may not find its way back.
+    const back = opener;
+    opener = null;
+    if (back?.isConnected && (doc.activeElement === doc.body || doc.activeElement === null))
+      back.focus();
     s.options.afterClose?.();
   };
 
@@ -211,7 +246,11 @@ export function createLightbox(doc: Document, signal?: AbortSignal): Lightbox {
     dialog.setAttribute('aria-label', options.label);
     const s: Session = { options, index: options.index ?? 0, home: null };
     session = s;
-    if (!dialog.open) dialog.showModal();
+    if (!dialog.open) {
+      const active = doc.activeElement;
+      opener = active instanceof HTMLElement && active !== doc.body ? active : null;
+      dialog.showModal();
+    }
     show(s);
   };
 

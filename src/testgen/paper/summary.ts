@@ -26,7 +26,14 @@ export function summarize(store: RecordStore, ids: readonly string[]): SummaryCo
 /** The selection summary bar, fixed at the bottom of the auto test preview. */
 export function createSummary(screen: HTMLElement, store: RecordStore, state: TgState) {
   const doc = screen.ownerDocument;
+  const root = doc.documentElement;
+  // The bar covers the bottom of the screen; its height, kept as a style value, lets the paper
+  // scroll its last question and every focused control clear of it.
+  let watching: ResizeObserver | null = null;
   const resetSummary = (): void => {
+    watching?.disconnect();
+    watching = null;
+    root.style.removeProperty('--summary-height');
     screen.querySelector('#selection-summary')?.remove();
   };
   const prepareSummary = (): void => {
@@ -60,6 +67,13 @@ export function createSummary(screen: HTMLElement, store: RecordStore, state: Tg
     right.append(logo);
     bar.append(left, right);
     screen.append(bar);
+    const View = doc.defaultView;
+    if (View && 'ResizeObserver' in View) {
+      watching = new View.ResizeObserver(() => {
+        root.style.setProperty('--summary-height', `${Math.ceil(bar.offsetHeight)}px`);
+      });
+      watching.observe(bar);
+    }
   };
   return { resetSummary, prepareSummary };
 }

@@ -16,6 +16,7 @@ import { AUTO_SCREENS, MANUAL_SCREENS, type ScreenKey, type TgElements } from '.
 import { createPopup, numValidate } from './popups';
 import { createReplace } from './replace';
 import { createState } from './state';
+import { focusHeading } from './focusHeading';
 
 const HELP = 'Help.pdf';
 
@@ -31,8 +32,11 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
   const outline = buildOutline(bank.questions, bank.treeStructure);
   const allQuestions = createRecordStore(bank.questions);
 
-  const show = (key: ScreenKey): void => {
+  const show = (key: ScreenKey, options: { focus: boolean } = { focus: true }): void => {
     for (const [k, screen] of Object.entries(els.screens)) screen.hidden = k !== key;
+    // The control that led here is hidden now; the new screen's heading takes the focus, so
+    // that it never falls to the page and a screen reader says where the teacher is.
+    if (options.focus) focusHeading(els.screens[key]);
   };
   const setHeightFix = (): void => {
     doc.documentElement.style.setProperty('--tg-height', `${win.innerHeight}px`);
@@ -164,7 +168,6 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     autoSelect.showPage(1);
     show('auto-level-1');
     setHeightFix();
-    els.checkAll.focus();
   };
 
   const startScreen = (): void => {
@@ -173,7 +176,6 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     show('level1');
     browse.refresh();
     setHeightFix();
-    els.tree.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
   };
 
   const switchScreen = (key: ScreenKey): void => {
@@ -197,6 +199,12 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     ).then((yes) => {
       if (yes) reload();
     });
+  };
+
+  // Where a test already holds questions, one click must not throw it away, on any screen.
+  const goHome = (): void => {
+    if (state.testBank.length > 0) confirmReload();
+    else reload();
   };
 
   const openHelp = (): void => {
@@ -243,7 +251,7 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     ][]) {
       header.help.addEventListener('click', openHelp, listen);
       const asks = els.screens[key].querySelector<HTMLElement>('.tg-header')?.dataset.home;
-      header.home.addEventListener('click', asks === 'confirm' ? confirmReload : reload, listen);
+      header.home.addEventListener('click', asks === 'confirm' ? confirmReload : goHome, listen);
       const back = backs[key];
       if (header.back && back) header.back.addEventListener('click', back, listen);
     }
@@ -294,7 +302,7 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
   const start = (): void => {
     if (win.parent !== win) doc.documentElement.classList.add('in-frame');
     keepOutline();
-    show('start-screen');
+    show('start-screen', { focus: false });
     els.bookQuestionCount.textContent = String(allQuestions.count());
     fillObjectives(els.manualObjectives);
     autoSelect.fillLists();

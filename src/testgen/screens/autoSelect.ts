@@ -8,6 +8,7 @@ import {
   type TypeCount,
 } from '../paper/selection';
 import type { TgElements } from './elements';
+import { focusHeading } from './focusHeading';
 import { guardMinutes } from './popups';
 import type { TgState } from './state';
 
@@ -235,6 +236,8 @@ export function createAutoSelect(ports: AutoSelectPorts) {
     fillTables();
     showPage(2);
     loadWorksheet();
+    // "Submit" of page 1 is hidden with its page; the new page's heading takes the focus.
+    focusHeading(els.autoPage2);
   };
 
   const selectAll = (checked: boolean, table: HTMLTableSectionElement): void => {

@@ -1,4 +1,6 @@
 import { readBank } from '../bank/bankFile';
+import { cleanBankMarkup } from '../bank/cleanMarkup';
+import { createMarkupSanitizer } from '../../platform/markup/sanitizer';
 import { createTestGenerator } from './app';
 import { drawIcons } from './header';
 import { getElements } from './elements';
@@ -27,6 +29,8 @@ function boot(): void {
     showProblem('Its question bank (js/config.js) is missing or could not be read.');
     return;
   }
+  // Publisher markup is made safe once, here, before any screen, print or export sees it.
+  cleanBankMarkup(bank, createMarkupSanitizer(window).inspect);
   drawIcons(document);
   const generator = createTestGenerator(bank, getElements(document, bank.tgTitle), window);
   Object.defineProperties(window, Object.getOwnPropertyDescriptors(generator.globals));

@@ -93,6 +93,9 @@ describe('activity folders', () => {
       'assets/js/quiz.js',
     ]);
     expect(html).not.toMatch(/<script>|type="module"|https?:/);
+    expect(html).toContain(
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';`,
+    );
     const data = await readFile(path.join(quiz, 'data/activity.js'), 'utf8');
     expect(data).toMatch(/^var TEMPLATE = "quiz";\nvar DB = \{/);
 

@@ -60,6 +60,10 @@ describe('the question bank in a package', () => {
     const html = await readFile(path.join(tg, 'index.html'), 'utf8');
     // Classic scripts only: the package also opens from disk.
     expect(html).not.toMatch(/type="module"|<script>|\son[a-z]+=/);
+    // No inline script, no eval, nothing from outside the package.
+    expect(html).toMatch(
+      /http-equiv="Content-Security-Policy"\s+content="default-src 'self'; script-src 'self';/,
+    );
     const text = await readFile(path.join(tg, 'js/config.js'), 'utf8');
     const values = [...text.matchAll(/^var (\w+) = (.*);$/gm)].map((m) => [
       m[1],
