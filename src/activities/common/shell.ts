@@ -157,6 +157,8 @@ export function createShell(doc: Document, options: ShellOptions): ActivityShell
   feedbackArea.addEventListener('click', dismissFeedback);
   doc.addEventListener('keydown', (e) => {
     if (e.key !== 'Escape' || feedbackLayer.hidden) return;
+    // Used up: the viewer around the activity closes only at the next Escape.
+    e.preventDefault();
     const inside = feedbackLayer.contains(doc.activeElement);
     dismissFeedback();
     if (inside) nextControl()?.focus();
