@@ -10,6 +10,7 @@ import { createExports } from '../export/exports';
 import { hostDocumentText, style } from '../export/hostDocument';
 import type { PaperElements } from '../screens/elements';
 import { headerRows, type HeaderValues } from './finalText';
+import type { PrintPaper } from '../export/paperLayout';
 import type { PaperModel } from './paperModel';
 import { renderSections } from './questionBlock';
 import type { PaperMode } from './testPreview';
@@ -39,15 +40,18 @@ export interface FinalPorts {
   signal?: AbortSignal;
 }
 
-const FIELDS = ['school', 'subject', 'class', 'name', 'time', 'date', 'roll', 'instructions'] as const;
+const FIELDS = [
+  'school',
+  'subject',
+  'class',
+  'name',
+  'time',
+  'date',
+  'roll',
+  'instructions',
+] as const;
 
-export interface FinalPaperData {
-  model: PaperModel;
-  header: ReturnType<typeof headerRows>;
-  instructions: string;
-  logo: string | null;
-  showMarks: boolean;
-}
+export type FinalPaperData = Omit<PrintPaper, 'copy'>;
 
 function headerTable(doc: Document, values: HeaderValues, total: number, worksheet: boolean) {
   const rows = headerRows(values, total, worksheet);
@@ -195,12 +199,20 @@ export function createFinalPaper(ports: FinalPorts) {
 
   const controls = new Map<PaperMode, ExportControls>();
   let focusBack: Element | null = null;
+  let busyNow = false;
   const setBusy = (text: string | null, busy: boolean): void => {
     // A control switched off loses the focus; it gets it back once the export is done.
-    if (busy) focusBack = doc.activeElement;
+    if (busy && !busyNow) focusBack = doc.activeElement;
+    busyNow = busy;
     for (const [mode, c] of controls) {
       const paper = els(mode);
-      for (const b of [c.downloadPdf, c.downloadWord, paper.printStudent, paper.printTeacher]) {
+      for (const b of [
+        c.downloadPdf,
+        c.size,
+        c.downloadWord,
+        paper.printStudent,
+        paper.printTeacher,
+      ]) {
         b.disabled = busy;
       }
       showExportStatus(c, mode === ports.mode() ? text : null, { busy });
@@ -215,6 +227,8 @@ export function createFinalPaper(ports: FinalPorts) {
   const exports = createExports({
     win,
     preview,
+    paper: () => finalPaper,
+    paperSize: () => (controls.get(ports.mode())?.size.value === 'letter' ? 'letter' : 'a4'),
     canvas: ports.canvas,
     busy: (text) => setBusy(text, text !== null),
     tell: (text) => {

@@ -25,11 +25,11 @@ export type BodyPart =
   | { kind: 'picture'; src: string; alt: string; letter?: string };
 
 export type Answer =
-  | { kind: 'text'; text: string; typed: boolean }
-  | { kind: 'picture'; src: string };
+  { kind: 'text'; text: string; typed: boolean } | { kind: 'picture'; src: string };
 
 /** Where the student writes: ruled lines, or brackets for a true-or-false statement. */
-export type AnswerSpace = { kind: 'lines'; count: number } | { kind: 'brackets' } | { kind: 'none' };
+export type AnswerSpace =
+  { kind: 'lines'; count: number } | { kind: 'brackets' } | { kind: 'none' };
 
 export interface PaperQuestion {
   id: string;

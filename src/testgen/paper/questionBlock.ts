@@ -126,11 +126,7 @@ export type BlockKind = 'preview' | 'final';
  * A question block: its data, numbering place, marks box, question, answer and, on the test
  * preview, its tools and the never-shown info part; on the final paper, the answer space.
  */
-export function renderQuestionBlock(
-  doc: Document,
-  q: PaperQuestion,
-  kind: BlockKind,
-): HTMLElement {
+export function renderQuestionBlock(doc: Document, q: PaperQuestion, kind: BlockKind): HTMLElement {
   const block = part(doc, 'question-block');
   Object.assign(block.dataset, {
     id: q.id,
