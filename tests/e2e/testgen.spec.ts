@@ -236,7 +236,7 @@ test.describe('test generator screens', () => {
     const fill = area.locator('.section-body').nth(2);
     expect(
       await fill
-        .locator(':scope > *')
+        .locator('.instruction-heading, .question-block')
         .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id ?? e.className)),
     ).toEqual([
       'instruction-heading',
@@ -262,7 +262,8 @@ test.describe('test generator screens', () => {
   }) => {
     const area = await previewOf(page, [10, 1, 15]);
     const pictureOnly = area.locator('[data-id="10"] .q-question');
-    await expect(pictureOnly.locator('.q-option')).toHaveText(['']);
+    await expect(pictureOnly.locator('.q-option')).toHaveCount(0);
+    await expect(pictureOnly).toHaveClass(/picture-only/);
     await expect(pictureOnly.locator('.q-image')).toHaveAttribute('src', 'img/q_img/10.png');
     // Record 1 has an empty picture list, record 15 a list with one empty text.
     await expect(area.locator('[data-id="1"] .q-images, [data-id="15"] .q-images')).toHaveCount(0);

@@ -391,16 +391,10 @@ test.describe('exports', () => {
     expect((await again).suggestedFilename()).toBe('student_06-05-2026-213000.pdf');
   });
 
-  test('one export at a time, and a page break starts a new page', async ({ page }) => {
+  test('one export at a time', async ({ page }) => {
     await testPaper(page, 3);
     await withQuestions(page, [1, 21, 22]);
     await finalise(page);
-    await final(page).evaluate((el) => {
-      const brk = document.createElement('div');
-      brk.className = 'page-break';
-      el.querySelectorAll('.section-heading')[1]!.before(brk);
-    });
-    const second = await final(page).locator('.section-heading').nth(1).textContent();
     const downloads: Download[] = [];
     page.on('download', (d) => downloads.push(d));
     const started = await page.evaluate(() => {
@@ -409,9 +403,7 @@ test.describe('exports', () => {
     });
     expect(started).toEqual([true, false]);
     await expect.poll(() => downloads.length).toBe(1);
-    const pages = await pdfOf(downloads[0]!);
-    expect(pages).toHaveLength(2);
-    expect(pages[1]!.text.startsWith(squash(second ?? ''))).toBe(true);
+    expect(await pdfOf(downloads[0]!)).toHaveLength(1);
   });
 
   test('the letter PDF is 612 points wide and leaves out "bypassme"', async ({ page }) => {

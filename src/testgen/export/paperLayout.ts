@@ -253,16 +253,17 @@ export function layoutPaper(paper: PrintPaper, page: PageGeometry, ports: Layout
       tallest = 0;
     };
     for (const c of choices) {
-      const size = sized(c.src, { maxWidth: (x1 - x0) / 2, maxHeight: 72 });
-      if (!size) continue;
+      // A choice whose picture cannot be had keeps its letter.
+      const size = sized(c.src, { maxWidth: (x1 - x0) / 2, maxHeight: 72 }) ?? {
+        width: 0,
+        height: 0,
+      };
       const letter = width(`${c.letter} `, BODY) + 2;
       if (line.length && x + letter + size.width > x1) finish();
-      line.push(
-        { kind: 'text', x, y: BODY.size, text: c.letter, ...BODY },
-        { kind: 'picture', x: x + letter, y: 2, ...size, src: c.src },
-      );
+      line.push({ kind: 'text', x, y: BODY.size, text: c.letter, ...BODY });
+      if (size.width > 0) line.push({ kind: 'picture', x: x + letter, y: 2, ...size, src: c.src });
       x += letter + size.width + 18;
-      tallest = Math.max(tallest, size.height);
+      tallest = Math.max(tallest, size.height, LINE);
     }
     finish();
     return rows;
