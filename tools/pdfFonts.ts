@@ -1,8 +1,8 @@
 /**
  * The type the generator's PDFs are set in, shipped as a script of its own that the generator
  * loads only when it makes a PDF: DejaVu Sans for Latin, Greek, Cyrillic and symbols such as
- * ✓ ✗ ∑ √ ½ ₹, and the Noto faces of the Indian scripts a bank may hold, Devanagari and Tamil
- * (each file holds that script alone). Text that none of them can set is drawn by the browser.
+ * ✓ ✗ ∑ √ ½ ₹, and the Noto faces of the Indian scripts a bank may hold: Devanagari, Bengali,
+ * Tamil, Kannada and Malayalam (each file holds that script alone). Text that none of them can set is drawn by the browser.
  */
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -16,7 +16,7 @@ const FACES = [
     family: 'DejaVu Sans',
     style: 'bold',
   },
-  ...(['devanagari', 'tamil'] as const).flatMap((script) =>
+  ...(['devanagari', 'bengali', 'tamil', 'kannada', 'malayalam'] as const).flatMap((script) =>
     (['400', '700'] as const).map((weight) => ({
       pkg: `@fontsource/noto-sans-${script}`,
       file: `files/noto-sans-${script}-${script}-${weight}-normal.woff`,

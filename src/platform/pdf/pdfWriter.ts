@@ -7,8 +7,18 @@
 import 'regenerator-runtime/runtime.js';
 import fontkit from '@pdf-lib/fontkit';
 import {
+  beginText,
   concatTransformationMatrix,
   drawObject,
+  endText,
+  moveText,
+  PDFNumber,
+  setCharacterSqueeze,
+  setFillingColor,
+  setFontAndSize,
+  setTextRenderingMode,
+  showText,
+  TextRenderingMode,
   PDFDocument,
   PDFHexString,
   PDFName,
@@ -71,12 +81,33 @@ export interface PdfTextStyle {
   bold: boolean;
 }
 
+/** A face of the fonts on offer; it goes into the file the first time it sets text. */
 interface Face {
-  font: PDFFont;
-  has(codePoint: number): boolean;
-  /** Marks the face's own script, whose characters it sets before any other face does. */
-  own(codePoint: number): boolean;
+  engine: FontkitFont;
+  bytes: Uint8Array;
   bold: boolean;
+  /** The face's own script, whose characters it sets before any other face does. */
+  own(codePoint: number): boolean;
+  /** Drawn as outlines from its shaped glyphs, with its text kept beside them. */
+  shaped: boolean;
+  font?: PDFFont;
+}
+
+type FontkitFont = ReturnType<typeof fontkit.create>;
+type FontkitGlyph = ReturnType<FontkitFont['glyphForCodePoint']>;
+
+/** What the subsetting embedder keeps of the glyphs it writes; read to add glyphs of our own. */
+interface SubsetEmbedder {
+  font: FontkitFont;
+  subset: { includeGlyph(glyph: FontkitGlyph): number };
+  glyphs: FontkitGlyph[];
+  glyphIdMap: Map<number, number>;
+  glyphCache: { invalidate(): void };
+}
+
+interface PathCommand {
+  command: 'moveTo' | 'lineTo' | 'quadraticCurveTo' | 'bezierCurveTo' | 'closePath';
+  args: number[];
 }
 
 const base64Bytes = (text: string): Uint8Array => {
@@ -86,43 +117,50 @@ const base64Bytes = (text: string): Uint8Array => {
   return bytes;
 };
 
-const DEVANAGARI = (c: number) => (c >= 0x900 && c <= 0x97f) || (c >= 0xa8e0 && c <= 0xa8ff);
-const TAMIL = (c: number) => c >= 0xb80 && c <= 0xbff;
+/** The Unicode blocks of the scripts a face may be for, by the name of its family. */
+const SCRIPTS: [RegExp, number, number][] = [
+  [/devanagari/i, 0x900, 0x97f],
+  [/bengali/i, 0x980, 0x9ff],
+  [/gurmukhi/i, 0xa00, 0xa7f],
+  [/gujarati/i, 0xa80, 0xaff],
+  [/oriya/i, 0xb00, 0xb7f],
+  [/tamil/i, 0xb80, 0xbff],
+  [/telugu/i, 0xc00, 0xc7f],
+  [/kannada/i, 0xc80, 0xcff],
+  [/malayalam/i, 0xd00, 0xd7f],
+];
 /** Characters that belong with the one before them: marks and joiners. */
 const CLINGS = /[\p{M}\u200c\u200d]/u;
 
 type Run = { face: Face | null; text: string };
 
-/**
- * Shaped scripts reorder and join characters into glyphs, which a reader cannot turn back
- * into the text; the text itself goes with them.
- */
-const needsActualText = (text: string): boolean => /[\u0900-\u0dff]/u.test(text);
+const BLACK = rgb(0, 0, 0);
+const hex4 = (n: number) => n.toString(16).padStart(4, '0');
 
 export async function createPdfWriter(files: readonly PdfFontFile[], drawn: DrawnText) {
   const doc = await PDFDocument.create();
   doc.registerFontkit(fontkit);
-  const faces: Face[] = [];
-  for (const f of files) {
+  const faces: Face[] = files.map((f) => {
     const bytes = base64Bytes(f.data);
-    const font = await doc.embedFont(bytes, { subset: true });
-    const engine = fontkit.create(bytes);
-    const script = /devanagari/i.test(f.family)
-      ? DEVANAGARI
-      : /tamil/i.test(f.family)
-        ? TAMIL
-        : null;
-    faces.push({
-      font,
-      has: (c) => engine.hasGlyphForCodePoint(c),
-      own: (c) => script?.(c) ?? false,
+    const script = SCRIPTS.find(([name]) => name.test(f.family));
+    return {
+      engine: fontkit.create(bytes),
+      bytes,
       bold: f.style === 'bold' || f.style === 'bolditalic',
-    });
-  }
+      own: (c: number) => (script ? c >= script[1] && c <= script[2] : false),
+      shaped: !!script,
+    };
+  });
+  const pickCache = new Map<number, Face | null>();
   const pick = (c: number, bold: boolean): Face | null => {
+    const key = bold ? -c - 1 : c;
+    if (pickCache.has(key)) return pickCache.get(key)!;
     const styled = faces.filter((f) => f.bold === bold);
-    const list = styled.length ? [...styled, ...faces] : faces;
-    return list.find((f) => f.own(c)) ?? list.find((f) => f.has(c)) ?? null;
+    const list = [...styled, ...faces.filter((f) => f.bold !== bold)];
+    const face =
+      list.find((f) => f.own(c)) ?? list.find((f) => f.engine.hasGlyphForCodePoint(c)) ?? null;
+    pickCache.set(key, face);
+    return face;
   };
 
   /** The text cut into runs that one face sets (or that is drawn, face null). */
@@ -135,7 +173,11 @@ export async function createPdfWriter(files: readonly PdfFontFile[], drawn: Draw
     for (const ch of text) {
       const last = runs.at(-1);
       const c = ch.codePointAt(0)!;
-      if (last && (CLINGS.test(ch) || (ch === ' ' && (last.face?.has(32) ?? true)))) {
+      if (
+        last &&
+        (CLINGS.test(ch) ||
+          (ch === ' ' && (!last.face || last.face.engine.hasGlyphForCodePoint(32))))
+      ) {
         last.text += ch;
         continue;
       }
@@ -153,7 +195,7 @@ export async function createPdfWriter(files: readonly PdfFontFile[], drawn: Draw
     const key = `${faces.indexOf(run.face)}:${run.text}`;
     let unit = widthCache.get(key);
     if (unit === undefined) {
-      unit = run.face.font.widthOfTextAtSize(run.text, 1000) / 1000;
+      unit = run.face.engine.layout(run.text).advanceWidth / run.face.engine.unitsPerEm;
       widthCache.set(key, unit);
     }
     return unit * style.size;
@@ -161,6 +203,121 @@ export async function createPdfWriter(files: readonly PdfFontFile[], drawn: Draw
 
   const textWidth = (text: string, style: PdfTextStyle): number =>
     runsOf(text, style.bold).reduce((sum, run) => sum + runWidth(run, style), 0);
+
+  /** Puts into the file the faces that the texts need; before any of them is drawn. */
+  const prepare = async (texts: Iterable<string>): Promise<void> => {
+    const needed = new Set<Face>();
+    for (const text of texts) {
+      for (const bold of [false, true]) {
+        for (const run of runsOf(text, bold)) if (run.face) needed.add(run.face);
+      }
+    }
+    for (const face of needed) {
+      face.font ??= await doc.embedFont(face.bytes, { subset: true });
+    }
+  };
+
+  /** The outline of each glyph, in font units, as path operators. */
+  const outlines = new Map<string, PDFOperator[]>();
+  const outline = (face: Face, glyph: FontkitGlyph): PDFOperator[] => {
+    const key = `${faces.indexOf(face)}:${glyph.id}`;
+    const known = outlines.get(key);
+    if (known) return known;
+    const ops: PDFOperator[] = [];
+    let x = 0;
+    let y = 0;
+    const op = (name: PDFOperatorNames, ...args: number[]) =>
+      ops.push(
+        PDFOperator.of(
+          name,
+          args.map((n) => PDFNumber.of(Math.round(n * 100) / 100)),
+        ),
+      );
+    for (const { command, args } of (glyph.path as unknown as { commands: PathCommand[] })
+      .commands) {
+      if (command === 'moveTo') op(PDFOperatorNames.MoveTo, ...args);
+      else if (command === 'lineTo') op(PDFOperatorNames.LineTo, ...args);
+      else if (command === 'bezierCurveTo') op(PDFOperatorNames.AppendBezierCurve, ...args);
+      else if (command === 'quadraticCurveTo') {
+        const [cx, cy, ex, ey] = args as [number, number, number, number];
+        op(
+          PDFOperatorNames.AppendBezierCurve,
+          x + ((cx - x) * 2) / 3,
+          y + ((cy - y) * 2) / 3,
+          ex + ((cx - ex) * 2) / 3,
+          ey + ((cy - ey) * 2) / 3,
+          ex,
+          ey,
+        );
+      } else if (command === 'closePath') ops.push(PDFOperator.of(PDFOperatorNames.ClosePath));
+      if (args.length >= 2) [x, y] = args.slice(-2) as [number, number];
+    }
+    outlines.set(key, ops);
+    return ops;
+  };
+
+  /**
+   * A shaped run: the font engine's glyphs, placed with their offsets, drawn as outlines; and,
+   * invisible over them, its characters one glyph each, so that a reader gets the text back in
+   * the order it was written (the shaped glyphs stand in visual order and join characters).
+   */
+  const drawShaped = (
+    page: PDFPage,
+    face: Face,
+    text: string,
+    x: number,
+    y: number,
+    size: number,
+  ) => {
+    const k = size / face.engine.unitsPerEm;
+    const run = face.engine.layout(text);
+    const ops: PDFOperator[] = [pushGraphicsState(), setFillingColor(BLACK)];
+    let at = 0;
+    run.glyphs.forEach((glyph, i) => {
+      const pos = run.positions[i]!;
+      const path = outline(face, glyph);
+      if (path.length) {
+        ops.push(
+          pushGraphicsState(),
+          concatTransformationMatrix(k, 0, 0, k, x + (at + pos.xOffset) * k, y + pos.yOffset * k),
+          ...path,
+          PDFOperator.of(PDFOperatorNames.FillNonZero),
+          popGraphicsState(),
+        );
+      }
+      at += pos.xAdvance;
+    });
+    ops.push(popGraphicsState());
+    page.pushOperators(...ops);
+
+    const font = face.font;
+    if (!font) return;
+    const embedder = (font as unknown as { embedder: SubsetEmbedder }).embedder;
+    let codes = '';
+    let nominal = 0;
+    for (const ch of text) {
+      const glyph = embedder.font.glyphForCodePoint(ch.codePointAt(0)!);
+      const id = embedder.subset.includeGlyph(glyph);
+      embedder.glyphs[id - 1] = glyph;
+      embedder.glyphIdMap.set(glyph.id, id);
+      codes += hex4(id);
+      nominal += glyph.advanceWidth;
+    }
+    embedder.glyphCache.invalidate();
+    const name = page.node.newFontDictionary(font.name, font.ref);
+    // Render mode and squeeze belong to the graphics state, which the next text must not inherit.
+    page.pushOperators(
+      pushGraphicsState(),
+      beginText(),
+      setFontAndSize(name, size),
+      setTextRenderingMode(TextRenderingMode.Invisible),
+      setCharacterSqueeze(nominal > 0 ? (100 * at) / nominal : 100),
+      moveText(x, y),
+      showText(PDFHexString.of(codes)),
+      endText(),
+      popGraphicsState(),
+    );
+  };
 
   const pictures = new Map<string, { ref: PDFRef; width: number; height: number }>();
 
@@ -292,26 +449,9 @@ export async function createPdfWriter(files: readonly PdfFontFile[], drawn: Draw
     page.pushOperators(PDFOperator.of(PDFOperatorNames.EndMarkedContent));
   };
 
-  /**
-   * Drawn text keeps its words for copy and search: an invisible space of a real face stands
-   * where it is, and the marked span says which text it is.
-   */
-  const actualTextOver = (
-    page: PDFPage,
-    text: string,
-    x: number,
-    y: number,
-    size: number,
-    inner: () => void,
-  ) => {
-    inner();
-    const face = faces.find((f) => f.has(32));
-    if (!face) return;
-    actualText(page, text, () => page.drawText(' ', { x, y, size, font: face.font, opacity: 0 }));
-  };
-
   return {
     textWidth,
+    prepare,
     addPicture,
     addPage(width: number, height: number): PDFPage {
       return doc.addPage([width, height]);
@@ -319,32 +459,35 @@ export async function createPdfWriter(files: readonly PdfFontFile[], drawn: Draw
     /** Text at a baseline, `top` measured from the top of the page. */
     drawText(page: PDFPage, text: string, x: number, top: number, style: PdfTextStyle): void {
       const y = page.getHeight() - top;
-      let at = x;
-      for (const run of runsOf(text, style.bold)) {
-        const w = runWidth(run, style);
-        if (run.face) {
+      const runs = runsOf(text, style.bold);
+      const draw = () => {
+        let at = x;
+        for (const run of runs) {
           const face = run.face;
-          const draw = () =>
-            page.drawText(run.text, {
-              x: at,
-              y,
-              size: style.size,
-              font: face.font,
-              color: rgb(0, 0, 0),
-            });
-          if (needsActualText(run.text)) actualText(page, run.text, draw);
-          else draw();
-        } else if (run.text.trim()) {
-          const picture = drawnPicture(run.text, style);
-          if (picture) {
-            const h = picture.height;
-            actualTextOver(page, run.text, at, y, style.size, () =>
-              placePicture(page, picture.ref, at, y - (h - picture.ascent), picture.width, h),
-            );
+          if (face?.shaped) drawShaped(page, face, run.text, at, y, style.size);
+          else if (face?.font) {
+            page.drawText(run.text, { x: at, y, size: style.size, font: face.font, color: BLACK });
+          } else if (face) {
+            throw new Error('A face was used before it was prepared');
+          } else if (run.text.trim()) {
+            const picture = drawnPicture(run.text, style);
+            if (picture) {
+              const h = picture.height;
+              placePicture(page, picture.ref, at, y - (h - picture.ascent), picture.width, h);
+            }
           }
+          at += runWidth(run, style);
         }
-        at += w;
-      }
+      };
+      if (!runs.some((r) => !r.face && r.text.trim())) return draw();
+      // A line with drawn text says its text, where the reader allows it.
+      actualText(page, text, () => {
+        const face = faces.find((f) => f.font && !f.shaped);
+        if (face?.font) {
+          page.drawText(' ', { x, y, size: style.size, font: face.font, opacity: 0 });
+        }
+        draw();
+      });
     },
     drawPicture(page: PDFPage, key: string, x: number, top: number, w: number, h: number): boolean {
       const picture = pictures.get(key);

@@ -206,6 +206,9 @@ export async function makePaperPdf(
     textWidth: writer.textWidth,
     pictureSize: (src) => sizes.get(src) ?? null,
   });
+  await writer.prepare(
+    pages.flatMap((p) => p.ops.flatMap((o) => (o.kind === 'text' ? [o.text] : []))),
+  );
   for (const [i, laid] of pages.entries()) {
     const page = writer.addPage(geometry.width, geometry.height);
     for (const op of laid.ops) {
