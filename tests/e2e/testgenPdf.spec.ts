@@ -27,16 +27,26 @@ async function inkOfLine(pdf: string, words: string): Promise<Ink> {
       Object.assign(last, { text: last.text + w.text, x1: w.x1, y0: Math.min(last.y0, w.y0) });
     } else all.push({ ...w });
   }
-  const wanted = words.split(' ');
-  const start = all.findIndex((_, i) => wanted.every((w, j) => all[i + j]?.text === w));
-  expect(start, `"${words}" in ${path.basename(pdf)}`).toBeGreaterThanOrEqual(0);
-  const body = all.slice(start, start + wanted.length);
-  const box = {
+  // The words in a row; a drawn line that says its text as a whole is one "word" of them all.
+  let body: typeof all = [];
+  for (let i = 0; i < all.length && body.length === 0; i++) {
+    let text = '';
+    for (let j = i; j < all.length && text.length < words.length; j++) {
+      text += (text ? ' ' : '') + all[j]!.text;
+      if (text === words) body = all.slice(i, j + 1);
+    }
+  }
+  expect(body.length, `"${words}" in ${path.basename(pdf)}`).toBeGreaterThan(0);
+  let box = {
     x0: Math.min(...body.map((w) => w.x0)) - 1,
     y0: Math.min(...body.map((w) => w.y0)),
     x1: Math.max(...body.map((w) => w.x1)) + 1,
     y1: Math.max(...body.map((w) => w.y1)),
   };
+  // Poppler gives drawn text that says its words a box of no height at its baseline: the
+  // line's ink is above it and a little below, and nothing else stands to its right.
+  if (box.y1 - box.y0 < 1)
+    box = { x0: box.x0, y0: box.y0 - 11, x1: box.x0 + 150, y1: box.y0 + 3.5 };
   const region = await renderRegion(pdf, 1, box, 300);
   const png = await sharp(region)
     .flatten({ background: '#fff' })
@@ -117,6 +127,8 @@ async function checkPaperPdf(
   questions: Awaited<ReturnType<typeof questionsOnScreen>>,
   copy: 'student' | 'teacher',
   size: [number, number],
+  /** Questions in a script the file can only draw: their text is kept where Poppler reads it. */
+  drawn: string[] = [],
 ) {
   expect(await qpdfCheck(file)).toBeNull();
   const poppler = await readWithPoppler(file);
@@ -136,6 +148,7 @@ async function checkPaperPdf(
       expect(text, `${reader}, page ${i + 1}`).toContain(`Page${i + 1}of${pages.length}`);
     });
     for (const q of questions) {
+      if (reader === 'pdfjs' && drawn.includes(q.id)) continue;
       const wanted = [...q.lines, ...(copy === 'teacher' ? q.answers : [])].map(squash);
       const on = pages.filter((text) => wanted.every((w) => text.includes(w)));
       expect(on.length, `${reader}: question ${q.id} ${JSON.stringify(wanted)}`).toBeGreaterThan(0);
@@ -178,10 +191,10 @@ test.describe('the paper as a PDF', () => {
   }) => {
     test.setTimeout(60_000);
     const dir = await mkdtemp(path.join(tmpdir(), 'satchel-pdf-'));
-    await finalPaper(page, 'tg-scripts', [1, 2, 3, 4, 5], true);
+    await finalPaper(page, 'tg-scripts', [1, 2, 3, 4, 5, 6], true);
     const questions = await questionsOnScreen(page);
     const file = await downloadPdf(page, 'A4', dir);
-    const { texts } = await checkPaperPdf(file, questions, 'teacher', [595, 842]);
+    const { texts } = await checkPaperPdf(file, questions, 'teacher', [595, 842], ['6']);
     const all = texts.join('');
     for (const words of [
       'क्षत्रिय विद्यालय',
@@ -189,6 +202,7 @@ test.describe('the paper as a PDF', () => {
       'আমার সোনার বাংলা',
       '∑ √ ½ ₹',
       '✓ ✗',
+      'આ કઈ ભાષા છે?',
     ]) {
       expect(all).toContain(words);
     }
@@ -198,7 +212,9 @@ test.describe('the paper as a PDF', () => {
     await page.emulateMedia({ media: 'print' });
     const printed = path.join(dir, 'print.pdf');
     await writeFile(printed, await page.pdf({ format: 'A4', preferCSSPageSize: true }));
+    // Gujarati has no font of the file's own: the browser draws it, and it is compared too.
     const lines = [
+      'ગુજરાતી',
       'क्षत्रिय विद्यालय में कौन पढ़ता है?',
       'தமிழ் ஒரு அழகான மொழி.',
       'Which sign is the sum?',

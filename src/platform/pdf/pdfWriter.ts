@@ -482,9 +482,22 @@ export async function createPdfWriter(files: readonly PdfFontFile[], drawn: Draw
       if (!runs.some((r) => !r.face && r.text.trim())) return draw();
       // A line with drawn text says its text, where the reader allows it.
       actualText(page, text, () => {
-        const face = faces.find((f) => f.font && !f.shaped);
-        if (face?.font) {
-          page.drawText(' ', { x, y, size: style.size, font: face.font, opacity: 0 });
+        // An invisible blank as wide as the line carries the text: readers need a glyph to
+        // hang it on, and its box is where the text is found and selected.
+        const font = faces.find((f) => f.font && !f.shaped)?.font;
+        if (font) {
+          const blank = font.widthOfTextAtSize(' ', style.size) || style.size / 4;
+          page.pushOperators(
+            pushGraphicsState(),
+            beginText(),
+            setFontAndSize(page.node.newFontDictionary(font.name, font.ref), style.size),
+            setTextRenderingMode(TextRenderingMode.Invisible),
+            setCharacterSqueeze((100 * textWidth(text, style)) / blank),
+            moveText(x, y),
+            showText(font.encodeText(' ')),
+            endText(),
+            popGraphicsState(),
+          );
         }
         draw();
       });
