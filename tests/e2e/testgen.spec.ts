@@ -543,6 +543,70 @@ test.describe('test generator screens', () => {
   });
 });
 
+test.describe('edits of the paper', () => {
+  test.beforeEach(async ({ page }) => openGenerator(page));
+
+  test('marks and text edits survive a Remove, a Replace and an Add', async ({ page }) => {
+    const area = await previewOf(page, [15, 16, 5, 8]);
+    await page.locator('#auto-show-marks').check();
+    const block = (id: number) => area.locator(`[data-id="${id}"]`);
+    // Every question's controls are named with its place in the paper.
+    const first = await block(16).getAttribute('data-position');
+    await expect(
+      block(16).getByRole('textbox', { name: `Marks for question ${first}` }),
+    ).toBeVisible();
+    await expect(
+      block(16).getByRole('button', { name: `Replace question ${first}` }),
+    ).toBeVisible();
+    await block(16).locator('.marks-field').fill('4');
+    await block(16).locator('.marks-field').press('Tab');
+    await block(5)
+      .getByRole('button', { name: /^Edit question \d+$/ })
+      .click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' (edited)');
+    await block(5)
+      .getByRole('button', { name: /^Done editing question \d+$/ })
+      .click();
+
+    const kept = async () => {
+      await expect(block(16).locator('.marks-field')).toHaveValue('4');
+      await expect(block(5).locator('.q-option').first()).toContainText('(edited)');
+    };
+    await block(8)
+      .getByRole('button', { name: /^Remove question \d+$/ })
+      .click();
+    await expect(block(8)).toHaveCount(0);
+    await kept();
+    await block(15)
+      .getByRole('button', { name: /^Replace question \d+$/ })
+      .click();
+    await page
+      .getByRole('dialog', { name: 'Replace Question' })
+      .getByRole('button', { name: 'Use this question' })
+      .click();
+    await expect(block(17)).toHaveCount(1);
+    await kept();
+    const popup = await openAddQuestion(page);
+    await fillQuestion(popup, { title: 'Mine', question: 'Which?', answer: 'This', marks: '2' });
+    await popup.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(block(105)).toHaveCount(1);
+    await kept();
+
+    // The final paper is made from the same edits.
+    await page.getByRole('button', { name: 'Finalise' }).click();
+    await page
+      .getByRole('dialog', { name: 'Paper details' })
+      .getByRole('button', { name: 'Submit' })
+      .click();
+    const paper = page.locator('#auto-final-preview');
+    await expect(paper.locator('[data-id="16"] .marks-label')).toHaveText('[Marks: 4]');
+    await expect(paper.locator('[data-id="5"] .q-option').first()).toContainText('(edited)');
+    await expect(paper.locator('.header-table')).toContainText('Total Marks:8');
+  });
+});
+
 test.describe('manual mode', () => {
   test.beforeEach(async ({ page }) => {
     await openGenerator(page);
