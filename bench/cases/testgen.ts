@@ -8,7 +8,7 @@ import { bankFileText } from '../../tools/testgen';
 import type { BenchCase, Figure } from '../harness';
 
 /** A bank of `size` records made from the demo's, spread over 50 chapters. */
-async function bigBank(size: number): Promise<string> {
+export async function bigBank(size: number): Promise<string> {
   const text = await readFile(path.join(DEMO_CONTENT, 'resources/TG/js/config.js'), 'utf8');
   const { bank } = readBank(parseDeclarations(text));
   const questions = Array.from({ length: size }, (_, i) => {

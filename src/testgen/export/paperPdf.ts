@@ -89,8 +89,19 @@ function pixelsOf(doc: Document, source: CanvasImageSource, width: number, heigh
   return ctx.getImageData(0, 0, width, height);
 }
 
-/** A picture's bytes as the PDF takes them, or null where it cannot be read. */
-export async function readPicture(doc: Document, src: string): Promise<PdfPictureData | null> {
+/** Pictures already read, by address: each is read and compressed once, whatever the exports. */
+const read = new WeakMap<Document, Map<string, Promise<PdfPictureData | null>>>();
+
+/** A picture's bytes as the PDF takes them, or null where it cannot be read; read once. */
+export function readPicture(doc: Document, src: string): Promise<PdfPictureData | null> {
+  let known = read.get(doc);
+  if (!known) read.set(doc, (known = new Map()));
+  let picture = known.get(src);
+  if (!picture) known.set(src, (picture = readPictureNow(doc, src)));
+  return picture;
+}
+
+async function readPictureNow(doc: Document, src: string): Promise<PdfPictureData | null> {
   let bytes: Uint8Array | null = null;
   try {
     const response = await fetch(src);
@@ -190,14 +201,14 @@ export async function makePaperPdf(
   const turn = turns();
   const sources = picturesOf(paper);
   const sizes = new Map<string, { width: number; height: number }>();
-  let read = 0;
+  let done = 0;
   await Promise.all(
     sources.map(async (src) => {
       const data = await readPicture(doc, src);
       const size = data ? await writer.addPicture(src, data) : null;
       if (size) sizes.set(src, size);
-      read++;
-      if (read % 20 === 0) progress(`Reading pictures: ${read} of ${sources.length}`);
+      done++;
+      if (done % 20 === 0) progress(`Reading pictures: ${done} of ${sources.length}`);
     }),
   );
   await turn();

@@ -166,10 +166,6 @@ export function createTestPreview(ports: PaperPorts) {
     ports.markTree(new Set(state.selectChapters));
 
     area.append(...renderSections(doc, model(), 'preview'));
-    for (const field of area.querySelectorAll<HTMLInputElement>('.marks-field')) {
-      field.addEventListener('focus', handleMarksInputF, { signal: ports.signal });
-      field.addEventListener('blur', handleMarksInputB, { signal: ports.signal });
-    }
     const passage = area.querySelector<HTMLElement>(`:scope > [data-key="${READING_PASSAGE}"]`);
     if (passage) area.prepend(passage);
 
@@ -243,6 +239,12 @@ export function createTestPreview(ports: PaperPorts) {
     const els = elementsOf(mode);
     els.includeAnswers.addEventListener('change', toggleAnswers, { signal: ports.signal });
     els.showMarks.addEventListener('change', toggleMarks, { signal: ports.signal });
+    // One pair of listeners for every marks field of the paper, however many questions it holds.
+    const onField = (handler: (event: Event) => void) => (event: Event) => {
+      if ((event.target as Element).classList?.contains('marks-field')) handler(event);
+    };
+    els.paper.addEventListener('focusin', onField(handleMarksInputF), { signal: ports.signal });
+    els.paper.addEventListener('focusout', onField(handleMarksInputB), { signal: ports.signal });
     els.paper.addEventListener(
       'click',
       (event) => {

@@ -1,0 +1,44 @@
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { chromium } from '@playwright/test';
+import { buildPackage, DEMO_CONTENT, ROOT } from '../tools/build';
+import { serve } from '../tools/serve';
+import { bigBank } from './cases/testgen';
+import config from '../playwright.config';
+
+const out = path.join(ROOT, 'bench', 'results', 'book');
+const built = await buildPackage({ contentDir: DEMO_CONTENT, outDir: out, minify: false } as never);
+if (!built.ok) throw new Error('build');
+const server = await serve(path.dirname(out), 0);
+const port = (server.address() as AddressInfo).port;
+const browser = await chromium.launch(config.use?.launchOptions ?? {});
+const page = await browser.newPage();
+await page.addInitScript('window.__name = (f) => f');
+const big = await bigBank(10_000);
+await page.route('**/resources/TG/js/config.js', (r) => r.fulfill({ body: big, contentType: 'text/javascript' }));
+await page.goto(`http://127.0.0.1:${port}/book/resources/TG/index.html`);
+await page.waitForFunction(() => 'showPreviewAuto' in window);
+const cdp = await page.context().newCDPSession(page);
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+await page.evaluate(() => (window as any).startAuto());
+await cdp.send('Profiler.start');
+const ms = await page.evaluate(() => {
+  const s = performance.now();
+  (window as any).addToTestAuto(Array.from({ length: 10000 }, (_, i) => i + 1));
+  void document.getElementById('auto-question-area')!.offsetHeight;
+  return performance.now() - s;
+});
+const { profile } = (await cdp.send('Profiler.stop')) as any;
+console.log('ms', ms);
+const self = new Map<string, number>();
+const dt = profile.timeDeltas as number[];
+const byId = new Map<number, any>(profile.nodes.map((n: any) => [n.id, n]));
+profile.samples.forEach((id: number, i: number) => {
+  const n = byId.get(id);
+  const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+  self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+});
+console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1)} ${k}`).join('\n'));
+await browser.close();
+server.close();
