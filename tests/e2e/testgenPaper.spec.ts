@@ -371,8 +371,7 @@ test.describe('exports', () => {
     await expect(screen.getByRole('button', { name: 'Download PDF' })).toBeEnabled();
     await expect(screen.getByRole('button', { name: 'Download PDF' })).toBeFocused();
     expect(morning.suggestedFilename()).toBe('teacher_06-05-2026-093000.pdf');
-    // The print-section look and the lifted height are undone.
-    expect(await page.evaluate(() => document.body.classList.contains('printsection'))).toBe(false);
+    // The PDF is made from the paper model: the paper on screen stays as it was.
     await expect(final(page)).toHaveCSS('overflow-y', 'auto');
     expect(await final(page).evaluate((el) => el.style.height)).toContain('0.77');
 
@@ -382,7 +381,7 @@ test.describe('exports', () => {
     const all = pages.map((p) => p.text).join('');
     for (const text of texts) expect(all).toContain(squash(text));
     expect(all).toContain('School:HillSchool');
-    // A picture that a page end cuts is drawn on both pages.
+    // Every picture on screen is in the file.
     expect(pages.reduce((n, p) => n + p.pictures, 0)).toBeGreaterThanOrEqual(shownPictures);
 
     await page.clock.setFixedTime(new Date('2026-05-06T21:30:00Z'));
