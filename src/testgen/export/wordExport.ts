@@ -68,6 +68,8 @@ export async function makeWordFile(
     pictures.push({ location: address, base64: drawn.base64 });
   }
   for (const part of copy.querySelectorAll('[hidden]')) part.remove();
+  // An answer that shows takes the place of the room to write it in, as on screen.
+  for (const space of copy.querySelectorAll('.q-answer ~ .q-space')) space.remove();
   const text = buildMhtml({ address: doc.URL, body: copy.innerHTML, pictures });
   return { blob: new Blob([text], { type: WORD_TYPE }), name: `${fileName}.doc`, skipped };
 }

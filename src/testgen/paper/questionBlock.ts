@@ -107,7 +107,15 @@ function renderSpace(doc: Document, q: PaperQuestion): HTMLElement | null {
   const space = part(doc, `q-space q-space-${q.space.kind}`);
   space.setAttribute('aria-hidden', 'true');
   if (q.space.kind === 'brackets') space.textContent = '(\u2003\u2003)';
-  else for (let i = 0; i < q.space.count; i++) space.append(part(doc, 'answer-line'));
+  else {
+    for (let i = 0; i < q.space.count; i++) {
+      const line = part(doc, 'answer-line');
+      // Set here as well as in the style sheet: the Word file carries no style sheet.
+      line.style.borderBottom = '1px solid #888';
+      line.style.height = '24px';
+      space.append(line);
+    }
+  }
   return space;
 }
 
