@@ -64,12 +64,19 @@ const testgenExport: BenchCase = async (ctx) => {
   const sizes: Promise<number>[] = [];
   page.on('download', (d) => sizes.push(d.path().then(async (p) => (await stat(p)).size)));
   await finalPaper(page, 104);
-  // The first export loads the PDF maker and its fonts; the figures are of the ones after it.
-  await timed(page, 'exportPaperPDF', 'teacher');
+  // The first export loads the PDF maker and its fonts and reads the pictures.
+  const first = await timed(page, 'exportPaperPDF', 'teacher');
   await watch(page);
   const a4s: number[] = [];
   for (let i = 0; i < 5; i++) a4s.push(await timed(page, 'exportPaperPDF', 'teacher'));
   const a4Longest = await longest(page);
+  // The same on a slow device: the processor slowed four times.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await watch(page);
+  const slow = await timed(page, 'exportPaperPDF', 'teacher');
+  const slowLongest = await longest(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const letter = await timed(page, 'generatePDF');
   const word = await timed(page, 'exportWord');
   await page.emulateMedia({ media: 'print' });
@@ -112,6 +119,11 @@ const testgenExport: BenchCase = async (ctx) => {
   const print = median(prints);
   const out: Figure[] = [
     {
+      name: 'first A4 PDF of 104 questions (PDF maker, fonts, pictures read)',
+      value: first,
+      unit: 'ms',
+    },
+    {
       name: 'A4 PDF of 104 questions, made and saved (median of 5)',
       value: a4,
       unit: 'ms',
@@ -124,6 +136,8 @@ const testgenExport: BenchCase = async (ctx) => {
     },
     { name: 'A4 PDF time over the print time', value: a4 / print, unit: 'x', budget: '3' },
     { name: 'longest task while making those PDFs', value: a4Longest, unit: 'ms', budget: '200' },
+    { name: 'the same A4 PDF with the processor slowed 4 times', value: slow, unit: 'ms' },
+    { name: 'longest task while making it so', value: slowLongest, unit: 'ms' },
     { name: 'letter PDF of that paper, made and saved', value: letter, unit: 'ms' },
     { name: 'Word file of that paper, made and saved', value: word, unit: 'ms' },
     {
