@@ -137,15 +137,30 @@ type Run = { face: Face | null; text: string };
 const BLACK = rgb(0, 0, 0);
 const hex4 = (n: number) => n.toString(16).padStart(4, '0');
 
+/** Font files read once for every PDF made, and only when a text first needs them. */
+const parsedFaces = new WeakMap<PdfFontFile, { bytes: Uint8Array; engine: FontkitFont }>();
+function parsed(file: PdfFontFile) {
+  let face = parsedFaces.get(file);
+  if (!face) {
+    const bytes = base64Bytes(file.data);
+    face = { bytes, engine: fontkit.create(bytes) };
+    parsedFaces.set(file, face);
+  }
+  return face;
+}
+
 export async function createPdfWriter(files: readonly PdfFontFile[], drawn: DrawnText) {
   const doc = await PDFDocument.create();
   doc.registerFontkit(fontkit);
   const faces: Face[] = files.map((f) => {
-    const bytes = base64Bytes(f.data);
     const script = SCRIPTS.find(([name]) => name.test(f.family));
     return {
-      engine: fontkit.create(bytes),
-      bytes,
+      get engine() {
+        return parsed(f).engine;
+      },
+      get bytes() {
+        return parsed(f).bytes;
+      },
       bold: f.style === 'bold' || f.style === 'bolditalic',
       own: (c: number) => (script ? c >= script[1] && c <= script[2] : false),
       shaped: !!script,

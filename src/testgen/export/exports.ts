@@ -2,7 +2,7 @@ import { saveFile } from '../../platform/files/fileSaver';
 import type { Copy } from '../paper/paperModel';
 import { exportBaseName, exportFileName, LETTER_PDF_NAME, WORD_DEFAULT_NAME } from './fileName';
 import type { PaperSize, PrintPaper } from './paperLayout';
-import { makePaperPdf } from './paperPdf';
+import { makePaperPdf, preparePdf } from './paperPdf';
 import { loadPdfFonts } from './pdfFonts';
 import { exportSettings } from './settings';
 import { makeWordFile } from './wordExport';
@@ -115,6 +115,11 @@ export function createExports(ports: ExportPorts) {
     exportPaperPDF,
     generatePDF,
     exportWord,
+    /** The final paper is on screen: its PDF gets ready meanwhile. */
+    prepare: () => {
+      const paper = ports.paper();
+      if (paper) preparePdf(doc, paper);
+    },
     downloadPdf: () => {
       const copy = copyOnScreen();
       return paperPdf(copy, ports.paperSize(), exportFileName(copy, now()));

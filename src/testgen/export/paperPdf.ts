@@ -12,6 +12,7 @@ import {
 } from '../../platform/pdf/loadPdfMaker';
 import { inlineRuns } from './inlineRuns';
 import { layoutPaper, PAGE_SIZES, type PaperSize, type PrintPaper } from './paperLayout';
+import { loadPdfFonts } from './pdfFonts';
 import { isJpeg, pngAsIs } from './pngData';
 
 export interface MadePaperPdf {
@@ -175,6 +176,22 @@ export function browserDrawnText(doc: Document): DrawnText {
       };
     },
   };
+}
+
+/**
+ * Gets a paper's PDF ready while the teacher looks at it: the PDF maker, its fonts and the
+ * paper's pictures are loaded when the page is idle, so that "Download PDF" finds them there.
+ */
+export function preparePdf(doc: Document, paper: Omit<PrintPaper, 'copy'>): void {
+  const win = doc.defaultView;
+  if (!win) return;
+  const start = () => {
+    loadPdfMaker(doc).catch(() => {});
+    void loadPdfFonts(doc);
+    for (const src of picturesOf({ ...paper, copy: 'teacher' })) void readPicture(doc, src);
+  };
+  if ('requestIdleCallback' in win) win.requestIdleCallback(start, { timeout: 2000 });
+  else setTimeout(start, 500);
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -153,6 +153,7 @@ export function createFinalPaper(ports: FinalPorts) {
     };
     ports.removeSummary();
     finalPreview.style.height = 'calc(var(--tg-height) * 0.77)';
+    exports.prepare();
   };
 
   const setAnswers = (shown: boolean): void => {
