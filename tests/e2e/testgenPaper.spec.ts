@@ -363,11 +363,24 @@ test.describe('exports', () => {
     const screen = page.locator('#auto-level-3');
 
     const downloading = page.waitForEvent('download');
+    // The export may be done before a look at the screen: what it showed meanwhile is noted.
+    await page.evaluate(() => {
+      const bar = document.querySelector('#auto-level-3')!;
+      const button = bar.querySelector<HTMLButtonElement>('.download-pdf')!;
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      new MutationObserver(() => {
+        const status = bar.querySelector('[role="status"]')?.textContent ?? '';
+        if (button.disabled) seen.push(status.trim());
+      }).observe(bar, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
     await screen.getByRole('button', { name: 'Download PDF' }).focus();
     await page.keyboard.press('Enter');
-    await expect(screen.getByRole('button', { name: 'Download PDF' })).toBeDisabled();
-    await expect(screen.getByRole('status')).toContainText('Making the PDF');
     const morning = await downloading;
+    // While it was made, the button was off and the line said so.
+    expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toContain(
+      'Making the PDF…',
+    );
     await expect(screen.getByRole('button', { name: 'Download PDF' })).toBeEnabled();
     await expect(screen.getByRole('button', { name: 'Download PDF' })).toBeFocused();
     expect(morning.suggestedFilename()).toBe('teacher_06-05-2026-093000.pdf');
