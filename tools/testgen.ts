@@ -118,8 +118,6 @@ export async function writeTestGenerator(
       'style/window': path.join(ROOT, 'src/testgen/screens/styles/window.css'),
     },
     outdir: out,
-    // The PDF maker draws no SVG, so its optional SVG renderer (and its polyfills) stays out.
-    alias: { canvg: path.join(ROOT, 'src/platform/pdf/noSvg.ts') },
   });
   await cp(path.join(ROOT, 'src/testgen/screens/index.html'), path.join(out, 'index.html'));
   await writePdfFonts(out);

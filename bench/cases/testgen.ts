@@ -11,7 +11,7 @@ import type { BenchCase, Figure } from '../harness';
  * A bank of `size` records made from the demo's, spread over 50 chapters; `rich` puts a link in
  * every body, so that each one takes the sanitizer's full path rather than its plain one.
  */
-async function bigBank(size: number, rich = false): Promise<string> {
+export async function bigBank(size: number, rich = false): Promise<string> {
   const text = await readFile(path.join(DEMO_CONTENT, 'resources/TG/js/config.js'), 'utf8');
   const { bank } = readBank(parseDeclarations(text));
   const questions = Array.from({ length: size }, (_, i) => {

@@ -22,6 +22,12 @@ async function variant(
   return dir;
 }
 
+/** A test book with more files laid over it. */
+async function withFiles(dir: string, from: string): Promise<string> {
+  await cp(from, dir, { recursive: true });
+  return dir;
+}
+
 /** Runs in the reader's document if it ever gets to run: the tests look for the canary. */
 const SCRIPT = "javascript:top.canary='ran';alert('ran')";
 const CLIMB = '../../../../../../../../etc/passwd';
@@ -82,6 +88,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     ),
     'mini-notes': await variant(out, mini, 'mini-notes', (c) =>
       c.replace('notesList: { activate: false', 'notesList: { activate: true'),
+    ),
+    // The mini book with a small question bank of several scripts.
+    'tg-scripts': await withFiles(
+      await variant(out, mini, 'tg-scripts', (c) => c),
+      path.join(ROOT, 'tests/fixtures/tg-scripts'),
     ),
     'mini-tools': await variant(out, mini, 'mini-tools', (c) =>
       c

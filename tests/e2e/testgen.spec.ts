@@ -252,7 +252,7 @@ test.describe('test generator screens', () => {
     const fill = area.locator('.section-body').nth(2);
     expect(
       await fill
-        .locator(':scope > *')
+        .locator('.instruction-heading, .question-block')
         .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id ?? e.className)),
     ).toEqual([
       'instruction-heading',
@@ -278,7 +278,8 @@ test.describe('test generator screens', () => {
   }) => {
     const area = await previewOf(page, [10, 1, 15]);
     const pictureOnly = area.locator('[data-id="10"] .q-question');
-    await expect(pictureOnly.locator('.q-option')).toHaveText(['']);
+    await expect(pictureOnly.locator('.q-option')).toHaveCount(0);
+    await expect(pictureOnly).toHaveClass(/picture-only/);
     await expect(pictureOnly.locator('.q-image')).toHaveAttribute('src', 'img/q_img/10.png');
     // Record 1 has an empty picture list, record 15 a list with one empty text.
     await expect(area.locator('[data-id="1"] .q-images, [data-id="15"] .q-images')).toHaveCount(0);
@@ -555,6 +556,70 @@ test.describe('test generator screens', () => {
     await expect(screen(page, 'auto-level-3')).toBeVisible();
     await page.locator('#auto-level-3 .header-back').click();
     await expect(screen(page, 'auto-level-2')).toBeVisible();
+  });
+});
+
+test.describe('edits of the paper', () => {
+  test.beforeEach(async ({ page }) => openGenerator(page));
+
+  test('marks and text edits survive a Remove, a Replace and an Add', async ({ page }) => {
+    const area = await previewOf(page, [15, 16, 5, 8]);
+    await page.locator('#auto-show-marks').check();
+    const block = (id: number) => area.locator(`[data-id="${id}"]`);
+    // Every question's controls are named with its place in the paper.
+    const first = await block(16).getAttribute('data-position');
+    await expect(
+      block(16).getByRole('textbox', { name: `Marks for question ${first}` }),
+    ).toBeVisible();
+    await expect(
+      block(16).getByRole('button', { name: `Replace question ${first}` }),
+    ).toBeVisible();
+    await block(16).locator('.marks-field').fill('4');
+    await block(16).locator('.marks-field').press('Tab');
+    await block(5)
+      .getByRole('button', { name: /^Edit question \d+$/ })
+      .click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' (edited)');
+    await block(5)
+      .getByRole('button', { name: /^Done editing question \d+$/ })
+      .click();
+
+    const kept = async () => {
+      await expect(block(16).locator('.marks-field')).toHaveValue('4');
+      await expect(block(5).locator('.q-option').first()).toContainText('(edited)');
+    };
+    await block(8)
+      .getByRole('button', { name: /^Remove question \d+$/ })
+      .click();
+    await expect(block(8)).toHaveCount(0);
+    await kept();
+    await block(15)
+      .getByRole('button', { name: /^Replace question \d+$/ })
+      .click();
+    await page
+      .getByRole('dialog', { name: 'Replace Question' })
+      .getByRole('button', { name: 'Use this question' })
+      .click();
+    await expect(block(17)).toHaveCount(1);
+    await kept();
+    const popup = await openAddQuestion(page);
+    await fillQuestion(popup, { title: 'Mine', question: 'Which?', answer: 'This', marks: '2' });
+    await popup.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(block(105)).toHaveCount(1);
+    await kept();
+
+    // The final paper is made from the same edits.
+    await page.getByRole('button', { name: 'Finalise' }).click();
+    await page
+      .getByRole('dialog', { name: 'Paper details' })
+      .getByRole('button', { name: 'Submit' })
+      .click();
+    const paper = page.locator('#auto-final-preview');
+    await expect(paper.locator('[data-id="16"] .marks-label')).toHaveText('[Marks: 4]');
+    await expect(paper.locator('[data-id="5"] .q-option').first()).toContainText('(edited)');
+    await expect(paper.locator('.header-table')).toContainText('Total Marks:8');
   });
 });
 

@@ -363,16 +363,28 @@ test.describe('exports', () => {
     const screen = page.locator('#auto-level-3');
 
     const downloading = page.waitForEvent('download');
+    // The export may be done before a look at the screen: what it showed meanwhile is noted.
+    await page.evaluate(() => {
+      const bar = document.querySelector('#auto-level-3')!;
+      const button = bar.querySelector<HTMLButtonElement>('.download-pdf')!;
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      new MutationObserver(() => {
+        const status = bar.querySelector('[role="status"]')?.textContent ?? '';
+        if (button.disabled) seen.push(status.trim());
+      }).observe(bar, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
     await screen.getByRole('button', { name: 'Download PDF' }).focus();
     await page.keyboard.press('Enter');
-    await expect(screen.getByRole('button', { name: 'Download PDF' })).toBeDisabled();
-    await expect(screen.getByRole('status')).toContainText('Making the PDF');
     const morning = await downloading;
+    // While it was made, the button was off and the line said so.
+    expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toContain(
+      'Making the PDF…',
+    );
     await expect(screen.getByRole('button', { name: 'Download PDF' })).toBeEnabled();
     await expect(screen.getByRole('button', { name: 'Download PDF' })).toBeFocused();
     expect(morning.suggestedFilename()).toBe('teacher_06-05-2026-093000.pdf');
-    // The print-section look and the lifted height are undone.
-    expect(await page.evaluate(() => document.body.classList.contains('printsection'))).toBe(false);
+    // The PDF is made from the paper model: the paper on screen stays as it was.
     await expect(final(page)).toHaveCSS('overflow-y', 'auto');
     expect(await final(page).evaluate((el) => el.style.height)).toContain('0.77');
 
@@ -382,7 +394,7 @@ test.describe('exports', () => {
     const all = pages.map((p) => p.text).join('');
     for (const text of texts) expect(all).toContain(squash(text));
     expect(all).toContain('School:HillSchool');
-    // A picture that a page end cuts is drawn on both pages.
+    // Every picture on screen is in the file.
     expect(pages.reduce((n, p) => n + p.pictures, 0)).toBeGreaterThanOrEqual(shownPictures);
 
     await page.clock.setFixedTime(new Date('2026-05-06T21:30:00Z'));
@@ -391,16 +403,10 @@ test.describe('exports', () => {
     expect((await again).suggestedFilename()).toBe('student_06-05-2026-213000.pdf');
   });
 
-  test('one export at a time, and a page break starts a new page', async ({ page }) => {
+  test('one export at a time', async ({ page }) => {
     await testPaper(page, 3);
     await withQuestions(page, [1, 21, 22]);
     await finalise(page);
-    await final(page).evaluate((el) => {
-      const brk = document.createElement('div');
-      brk.className = 'page-break';
-      el.querySelectorAll('.section-heading')[1]!.before(brk);
-    });
-    const second = await final(page).locator('.section-heading').nth(1).textContent();
     const downloads: Download[] = [];
     page.on('download', (d) => downloads.push(d));
     const started = await page.evaluate(() => {
@@ -409,9 +415,7 @@ test.describe('exports', () => {
     });
     expect(started).toEqual([true, false]);
     await expect.poll(() => downloads.length).toBe(1);
-    const pages = await pdfOf(downloads[0]!);
-    expect(pages).toHaveLength(2);
-    expect(pages[1]!.text.startsWith(squash(second ?? ''))).toBe(true);
+    expect(await pdfOf(downloads[0]!)).toHaveLength(1);
   });
 
   test('the letter PDF is 612 points wide and leaves out "bypassme"', async ({ page }) => {

@@ -1,11 +1,17 @@
 import { loadScriptValue } from '../script/loadScript';
-import type { makeRegionPdf, pageSize } from './pdfMaker';
+import type { createPdfWriter } from './pdfWriter';
 
-export type { MadePdf, PdfFont, RegionPdfOptions } from './pdfMaker';
+export type {
+  DrawnPicture,
+  DrawnText,
+  PdfFontFile,
+  PdfPictureData,
+  PdfTextStyle,
+  PdfWriter,
+} from './pdfWriter';
 
 export interface PdfMaker {
-  makeRegionPdf: typeof makeRegionPdf;
-  pageSize: typeof pageSize;
+  createPdfWriter: typeof createPdfWriter;
 }
 
 /** The script beside the generator's own that carries the PDF maker. */
@@ -14,8 +20,7 @@ export const PDF_MAKER_SCRIPT = 'js/pdf-maker.js';
 const isMaker = (value: unknown): value is PdfMaker =>
   typeof value === 'object' &&
   value !== null &&
-  typeof (value as PdfMaker).makeRegionPdf === 'function' &&
-  typeof (value as PdfMaker).pageSize === 'function';
+  typeof (value as PdfMaker).createPdfWriter === 'function';
 
 /** The PDF maker, loaded on first use. */
 export async function loadPdfMaker(doc: Document): Promise<PdfMaker> {

@@ -2,6 +2,6 @@
  * The PDF maker as a script of its own, loaded with the first export, so that the generator's
  * start-up does not carry it.
  */
-import { makeRegionPdf, pageSize } from './pdfMaker';
+import { createPdfWriter } from './pdfWriter';
 
-(window as unknown as Record<string, unknown>).SatchelPdfMaker = { makeRegionPdf, pageSize };
+(window as unknown as Record<string, unknown>).SatchelPdfMaker = { createPdfWriter };

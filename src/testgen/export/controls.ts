@@ -1,6 +1,8 @@
 /** The final screen's export controls, beside its print buttons, with their progress line. */
 export interface ExportControls {
   downloadPdf: HTMLButtonElement;
+  /** The PDF's paper size: "a4" or "letter". */
+  size: HTMLSelectElement;
   downloadWord: HTMLButtonElement;
   status: HTMLElement;
 }
@@ -14,12 +16,24 @@ export function createExportControls(doc: Document, bar: HTMLElement): ExportCon
     return b;
   };
   const downloadPdf = button('Download PDF', 'download-pdf');
+  const size = doc.createElement('select');
+  size.className = 'paper-size';
+  size.setAttribute('aria-label', 'Paper size');
+  for (const [value, text] of [
+    ['a4', 'A4'],
+    ['letter', 'Letter'],
+  ] as const) {
+    const option = doc.createElement('option');
+    option.value = value;
+    option.textContent = text;
+    size.append(option);
+  }
   const downloadWord = button('Download Word', 'download-word');
   const status = doc.createElement('p');
   status.className = 'export-status';
   status.setAttribute('role', 'status');
-  bar.append(downloadPdf, downloadWord, status);
-  return { downloadPdf, downloadWord, status };
+  bar.append(size, downloadPdf, downloadWord, status);
+  return { downloadPdf, size, downloadWord, status };
 }
 
 /** Shows an export under way (an indeterminate bar and its text), or clears the line. */

@@ -1,20 +1,22 @@
 import { saveFile } from '../../platform/files/fileSaver';
-import {
-  loadPdfMaker,
-  type PdfMaker,
-  type RegionPdfOptions,
-} from '../../platform/pdf/loadPdfMaker';
+import type { Copy } from '../paper/paperModel';
 import { exportBaseName, exportFileName, LETTER_PDF_NAME, WORD_DEFAULT_NAME } from './fileName';
+import type { PaperSize, PrintPaper } from './paperLayout';
+import { makePaperPdf, preparePdf } from './paperPdf';
 import { loadPdfFonts } from './pdfFonts';
 import { exportSettings } from './settings';
-import { makeWordFile, unreadablePictures } from './wordExport';
+import { makeWordFile } from './wordExport';
 
-export type CopyType = 'student' | 'teacher';
+export type CopyType = Copy;
 
 export interface ExportPorts {
   win: Window;
   /** The final preview of the paper on screen. */
   preview(): HTMLElement;
+  /** The final paper as data; null before the first "Submit". */
+  paper(): Omit<PrintPaper, 'copy'> | null;
+  /** The paper size chosen on the final screen. */
+  paperSize(): PaperSize;
   /** The drawing surface that turns pictures into PNG. */
   canvas: HTMLCanvasElement;
   /** An export is under way (with what to tell the teacher), or none is. */
@@ -22,53 +24,6 @@ export interface ExportPorts {
   /** Tells the teacher how an export ended, when there is something to say. */
   tell(text: string): void;
   now?: () => Date;
-}
-
-/** CSS pixels that make one millimetre at print size. */
-const PX_PER_MM = 96 / 25.4;
-
-const A4: RegionPdfOptions = {
-  format: 'a4',
-  unit: 'mm',
-  margin: [10, 10, 10, 10],
-  width: 190,
-  windowWidth: Math.round(190 * PX_PER_MM),
-};
-
-/** Letter, in points: the content starts at the top left margin and never passes the right one. */
-const LETTER_MARGIN: RegionPdfOptions['margin'] = [30, 30, 45, 45];
-const LETTER_CONTENT_MAX = 568;
-
-function letterOptions({ pageSize }: PdfMaker): RegionPdfOptions {
-  const { width: page } = pageSize({ format: 'letter', unit: 'pt' });
-  const width = Math.min(LETTER_CONTENT_MAX, page - LETTER_MARGIN[1] - LETTER_MARGIN[3]);
-  return { format: 'letter', unit: 'pt', margin: LETTER_MARGIN, width, windowWidth: width / 0.75 };
-}
-
-/**
- * Pushes every element of the class "page-break" to the top of a new page, by a spacer in front
- * of it as high as what is left of the page it would fall on.
- */
-function forcePageBreaks(
-  region: HTMLElement,
-  options: RegionPdfOptions,
-  { pageSize }: PdfMaker,
-): HTMLElement[] {
-  const { height } = pageSize(options);
-  const perPx = options.width / options.windowWidth;
-  const pagePx = (height - options.margin[0] - options.margin[2]) / perPx;
-  const spacers: HTMLElement[] = [];
-  for (const el of region.querySelectorAll<HTMLElement>('.page-break')) {
-    const top = el.getBoundingClientRect().top - region.getBoundingClientRect().top;
-    const rest = (pagePx - (top % pagePx)) % pagePx;
-    if (rest < 1) continue;
-    const spacer = region.ownerDocument.createElement('div');
-    spacer.className = 'pdf-break-spacer';
-    spacer.style.height = `${rest}px`;
-    el.before(spacer);
-    spacers.push(spacer);
-  }
-  return spacers;
 }
 
 /** The three exports of the final paper; one at a time. */
@@ -88,8 +43,7 @@ export function createExports(ports: ExportPorts) {
     return undefined;
   };
 
-  const missingPictures = async (region: HTMLElement): Promise<string | undefined> => {
-    const n = await unreadablePictures(region, ports.canvas);
+  const missingPictures = (n: number): string | undefined => {
     if (n === 0) return undefined;
     return n === 1
       ? 'One picture could not be put into the PDF.'
@@ -119,37 +73,26 @@ export function createExports(ports: ExportPorts) {
     return ok;
   };
 
-  const exportPaperPDF = (type: CopyType | string): Promise<boolean> =>
+  /** The final paper as a PDF of the copy on the size, saved under the name. */
+  const paperPdf = (copy: Copy, size: PaperSize, name: string): Promise<boolean> =>
     exclusive('Making the PDF…', async () => {
-      const preview = ports.preview();
-      const height = preview.style.height;
-      const name = exportFileName(type, now());
-      preview.style.height = 'auto';
-      doc.body.classList.add('printsection');
-      let spacers: HTMLElement[] = [];
-      let made;
-      try {
-        const [maker, fonts] = await Promise.all([loadPdfMaker(doc), loadPdfFonts(doc)]);
-        spacers = forcePageBreaks(preview, A4, maker);
-        made = await maker.makeRegionPdf(preview, { ...A4, fonts });
-      } finally {
-        for (const spacer of spacers) spacer.remove();
-        preview.style.height = height;
-        doc.body.classList.remove('printsection');
-      }
-      return (await save(made.blob, name)) ?? (await missingPictures(preview));
+      const paper = ports.paper();
+      if (!paper) return 'There is no paper to save yet.';
+      const fonts = await loadPdfFonts(doc);
+      const made = await makePaperPdf(doc, { ...paper, copy }, size, fonts, (text) =>
+        ports.busy(text),
+      );
+      return (await save(made.blob, name)) ?? missingPictures(made.missing);
     });
 
-  const generatePDF = (): Promise<boolean> =>
-    exclusive('Making the PDF…', async () => {
-      const copy = ports.preview().cloneNode(true) as HTMLElement;
-      copy.querySelector('#bypassme')?.remove();
-      copy.removeAttribute('id');
-      copy.style.height = 'auto';
-      const [maker, fonts] = await Promise.all([loadPdfMaker(doc), loadPdfFonts(doc)]);
-      const made = await maker.makeRegionPdf(copy, { ...letterOptions(maker), fonts });
-      return (await save(made.blob, LETTER_PDF_NAME)) ?? (await missingPictures(ports.preview()));
-    });
+  const asCopy = (type: string): Copy => (type === 'teacher' ? 'teacher' : 'student');
+
+  /** A4; the type names the copy and starts the file name. */
+  const exportPaperPDF = (type: CopyType | string): Promise<boolean> =>
+    paperPdf(asCopy(type), 'a4', exportFileName(type, now()));
+
+  /** Letter, the copy on screen. */
+  const generatePDF = (): Promise<boolean> => paperPdf(copyOnScreen(), 'letter', LETTER_PDF_NAME);
 
   /** The region as a word-processor file under the name, ".doc" added. */
   const exportWord = (region?: HTMLElement, fileName: string = WORD_DEFAULT_NAME) =>
@@ -172,7 +115,15 @@ export function createExports(ports: ExportPorts) {
     exportPaperPDF,
     generatePDF,
     exportWord,
-    downloadPdf: () => exportPaperPDF(copyOnScreen()),
+    /** The final paper is on screen: its PDF gets ready meanwhile. */
+    prepare: () => {
+      const paper = ports.paper();
+      if (paper) preparePdf(doc, paper);
+    },
+    downloadPdf: () => {
+      const copy = copyOnScreen();
+      return paperPdf(copy, ports.paperSize(), exportFileName(copy, now()));
+    },
     downloadWord: () => exportWord(ports.preview(), exportBaseName(copyOnScreen(), now())),
     get running() {
       return running;

@@ -1,4 +1,4 @@
-import type { PdfFont } from '../../platform/pdf/loadPdfMaker';
+import type { PdfFontFile as PdfFont } from '../../platform/pdf/loadPdfMaker';
 import { loadScriptValue } from '../../platform/script/loadScript';
 
 /** The script beside the generator's own that carries the PDFs' type. */

@@ -1,22 +1,5 @@
 import { buildMhtml, fitPicture, WORD_TYPE, type MhtmlPicture } from './mhtml';
 
-/**
- * How many of the region's shown pictures cannot be read back: the page may show a picture
- * it may not copy (a paper opened from disk, in some browsers), and such a picture stays out
- * of a PDF.
- */
-export async function unreadablePictures(
-  region: HTMLElement,
-  canvas: HTMLCanvasElement,
-): Promise<number> {
-  let count = 0;
-  for (const img of region.querySelectorAll('img')) {
-    if (img.closest('[hidden]')) continue;
-    if (!(await loaded(img)) || !drawPicture(canvas, img)) count++;
-  }
-  return count;
-}
-
 export interface WordFile {
   blob: Blob;
   name: string;
@@ -85,6 +68,8 @@ export async function makeWordFile(
     pictures.push({ location: address, base64: drawn.base64 });
   }
   for (const part of copy.querySelectorAll('[hidden]')) part.remove();
+  // An answer that shows takes the place of the room to write it in, as on screen.
+  for (const space of copy.querySelectorAll('.q-answer ~ .q-space')) space.remove();
   const text = buildMhtml({ address: doc.URL, body: copy.innerHTML, pictures });
   return { blob: new Blob([text], { type: WORD_TYPE }), name: `${fileName}.doc`, skipped };
 }

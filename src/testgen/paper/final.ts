@@ -9,14 +9,18 @@ import { createExportControls, showExportStatus, type ExportControls } from '../
 import { createExports } from '../export/exports';
 import { hostDocumentText, style } from '../export/hostDocument';
 import type { PaperElements } from '../screens/elements';
-import { headerRows, marksLabel, marksValue, type HeaderValues } from './finalText';
-import { numberQuestions } from './questionBlock';
+import { headerRows, type HeaderValues } from './finalText';
+import type { PrintPaper } from '../export/paperLayout';
+import type { PaperModel } from './paperModel';
+import { renderSections } from './questionBlock';
 import type { PaperMode } from './testPreview';
 
 export interface FinalPorts {
   win: Window;
   manual: PaperElements;
   auto: PaperElements;
+  /** The test preview's paper as it stands, every edit in it. */
+  paperModel(): PaperModel;
   /** The mode of the test under way. */
   mode(): PaperMode;
   /** Whether the test under way is a worksheet. */
@@ -36,7 +40,18 @@ export interface FinalPorts {
   signal?: AbortSignal;
 }
 
-const FIELDS = ['school', 'subject', 'class', 'name', 'time'] as const;
+const FIELDS = [
+  'school',
+  'subject',
+  'class',
+  'name',
+  'time',
+  'date',
+  'roll',
+  'instructions',
+] as const;
+
+export type FinalPaperData = Omit<PrintPaper, 'copy'>;
 
 function headerTable(doc: Document, values: HeaderValues, total: number, worksheet: boolean) {
   const rows = headerRows(values, total, worksheet);
@@ -92,54 +107,53 @@ export function createFinalPaper(ports: FinalPorts) {
     els(mode).finalPreview.append(holder);
   };
 
-  /** Questions are numbered afresh under every instruction heading, as in the test preview. */
-  const setNumberingPreview = (): void =>
-    numberQuestions(preview().querySelectorAll<HTMLElement>('.section-body'));
+  /** Numbers come with the blocks, from the paper model. */
+  const setNumberingPreview = (): void => {};
+
+  /** The paper on the final screen, as data, for the exports. */
+  let finalPaper: FinalPaperData | null = null;
 
   const showPreviewAuto = (): void => {
     const mode = ports.mode();
-    const { paper, finalPreview } = els(mode);
+    const { paper, finalPreview, includeAnswers, showMarks } = els(mode);
     preservemyHTML = '';
+    const model = ports.paperModel();
+    const values = Object.fromEntries(
+      FIELDS.map((f) => [f, paper.querySelector<HTMLInputElement>(`.hf-${f}`)?.value ?? '']),
+    ) as unknown as HeaderValues;
     finalPreview.replaceChildren();
     ports.closeHeaderForm();
     loadImage();
     ports.showFinalScreen(mode);
 
-    const copy = paper.cloneNode(true) as HTMLElement;
-    for (const el of copy.querySelectorAll('[id]')) el.removeAttribute('id');
-    const parts = [...copy.children].filter((c): c is HTMLElement => c instanceof HTMLElement);
-    finalPreview.append(...parts);
-
-    const values = Object.fromEntries(
-      FIELDS.map((f) => [f, paper.querySelector<HTMLInputElement>(`.hf-${f}`)?.value ?? '']),
-    ) as unknown as HeaderValues;
-    finalPreview.querySelector('.hf-submit')?.remove();
-
-    let total = 0;
-    const typed = [...paper.querySelectorAll<HTMLInputElement>('.marks-field')];
-    [...finalPreview.querySelectorAll<HTMLInputElement>('.marks-field')].forEach((field, i) => {
-      const marks = typed[i]?.value ?? field.value;
-      total += marksValue(marks);
-      const label = doc.createElement('span');
-      label.className = 'marks-label';
-      label.textContent = marksLabel(marks);
-      field.replaceWith(label);
-    });
-
-    const form = finalPreview.querySelector('.header-form');
-    const table = headerTable(doc, values, total, ports.isWorksheet());
-    if (form) form.replaceWith(table);
-    else finalPreview.prepend(table);
-
-    for (const part of finalPreview.children) if (part instanceof HTMLElement) part.hidden = false;
-
-    for (const tools of finalPreview.querySelectorAll('.q-tools')) tools.remove();
-    for (const caption of finalPreview.querySelectorAll('.q-marks .marks-caption'))
-      caption.remove();
-    setNumberingPreview();
-    for (const info of finalPreview.querySelectorAll('.q-info')) info.remove();
+    const worksheet = ports.isWorksheet();
+    finalPreview.append(headerTable(doc, values, model.totalMarks, worksheet));
+    if (values.instructions?.trim()) {
+      const line = doc.createElement('p');
+      line.className = 'paper-instructions';
+      line.textContent = values.instructions;
+      finalPreview.append(line);
+    }
+    const area = doc.createElement('div');
+    area.className = 'question-area';
+    area.append(...renderSections(doc, model, 'final'));
+    finalPreview.append(area);
+    for (const part of finalPreview.querySelectorAll<HTMLElement>('.q-answer')) {
+      part.hidden = !includeAnswers.checked;
+    }
+    for (const part of finalPreview.querySelectorAll<HTMLElement>('.q-marks')) {
+      part.hidden = !showMarks.checked;
+    }
+    finalPaper = {
+      model,
+      header: headerRows(values, model.totalMarks, worksheet),
+      instructions: values.instructions ?? '',
+      logo: logoUrl,
+      showMarks: showMarks.checked,
+    };
     ports.removeSummary();
     finalPreview.style.height = 'calc(var(--tg-height) * 0.77)';
+    exports.prepare();
   };
 
   const setAnswers = (shown: boolean): void => {
@@ -186,12 +200,20 @@ export function createFinalPaper(ports: FinalPorts) {
 
   const controls = new Map<PaperMode, ExportControls>();
   let focusBack: Element | null = null;
+  let busyNow = false;
   const setBusy = (text: string | null, busy: boolean): void => {
     // A control switched off loses the focus; it gets it back once the export is done.
-    if (busy) focusBack = doc.activeElement;
+    if (busy && !busyNow) focusBack = doc.activeElement;
+    busyNow = busy;
     for (const [mode, c] of controls) {
       const paper = els(mode);
-      for (const b of [c.downloadPdf, c.downloadWord, paper.printStudent, paper.printTeacher]) {
+      for (const b of [
+        c.downloadPdf,
+        c.size,
+        c.downloadWord,
+        paper.printStudent,
+        paper.printTeacher,
+      ]) {
         b.disabled = busy;
       }
       showExportStatus(c, mode === ports.mode() ? text : null, { busy });
@@ -206,6 +228,8 @@ export function createFinalPaper(ports: FinalPorts) {
   const exports = createExports({
     win,
     preview,
+    paper: () => finalPaper,
+    paperSize: () => (controls.get(ports.mode())?.size.value === 'letter' ? 'letter' : 'a4'),
     canvas: ports.canvas,
     busy: (text) => setBusy(text, text !== null),
     tell: (text) => {

@@ -30,6 +30,10 @@ export interface HeaderValues {
   class: string;
   name: string;
   time: string;
+  /** Optional rows and line: left out of the paper when empty. */
+  date?: string;
+  roll?: string;
+  instructions?: string;
 }
 
 export interface HeaderRow {
@@ -48,12 +52,12 @@ export function headerRows(
     { label: 'Time:', value: convertMinsToHrsMins(values.time) },
   ];
   if (!worksheet) right.push({ label: 'Total Marks:', value: String(totalMarks) });
-  return {
-    left: [
-      { label: 'School:', value: values.school },
-      { label: 'Class:', value: values.class },
-      { label: 'Name:', value: values.name },
-    ],
-    right,
-  };
+  const left: HeaderRow[] = [
+    { label: 'School:', value: values.school },
+    { label: 'Class:', value: values.class },
+    { label: 'Name:', value: values.name },
+  ];
+  if (values.roll?.trim()) left.push({ label: 'Roll No.:', value: values.roll });
+  if (values.date?.trim()) right.push({ label: 'Date:', value: values.date });
+  return { left, right };
 }

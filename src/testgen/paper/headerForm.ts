@@ -7,6 +7,9 @@ export const HEADER_FIELDS = [
   { name: 'class', label: 'Class:' },
   { name: 'name', label: 'Name:' },
   { name: 'time', label: 'Time:' },
+  { name: 'date', label: 'Date:' },
+  { name: 'roll', label: 'Roll No.:' },
+  { name: 'instructions', label: 'Instructions:' },
 ] as const;
 
 export interface HeaderFormParts {

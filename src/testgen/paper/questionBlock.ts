@@ -1,14 +1,17 @@
-import { isPictureName } from '../bank/bankFile';
+/**
+ * The paper's markup, made from the paper model: the test preview's editable blocks and the
+ * final paper's read-only ones share it, so screen and print show the same paper.
+ */
 import { DIFFICULTIES, type QuestionRecord } from '../bank/types';
-import { questionNumber } from './sections';
-
-export interface BlockOptions {
-  imagePath: string;
-  /** The teacher typed this question: its texts are text, never markup. */
-  typed: boolean;
-  /** What the marks field starts with. */
-  marks: string;
-}
+import { marksLabel } from './finalText';
+import {
+  bodyParts,
+  recordPictures,
+  type Answer,
+  type BodyPart,
+  type PaperModel,
+  type PaperQuestion,
+} from './paperModel';
 
 /**
  * Puts a text into an element: the bank's texts are the publisher's markup, the teacher's
@@ -33,122 +36,192 @@ const part = (doc: Document, className: string) => {
   return div;
 };
 
-const toolButton = (doc: Document, className: string, text: string) => {
-  const b = doc.createElement('button');
-  b.type = 'button';
-  b.className = `q-tool ${className}`;
-  b.textContent = text;
-  return b;
-};
-
-/** The question's pictures: the bank names files under its folder; a teacher's is a local link. */
-function pictures(record: QuestionRecord, options: Pick<BlockOptions, 'imagePath'>): string[] {
-  const image = record.question.image;
-  if (typeof image === 'string') return image ? [image] : [];
-  return image.filter((name) => name.trim() !== '').map((name) => options.imagePath + name);
+interface BodyOf {
+  body: readonly BodyPart[];
+  pictures: readonly string[];
+  pictureOnly: boolean;
 }
 
-/** The question itself: its body lines, then its pictures. */
-export function renderQuestion(
-  doc: Document,
-  record: QuestionRecord,
-  options: Pick<BlockOptions, 'imagePath' | 'typed'>,
-): HTMLElement {
-  const question = part(doc, 'q-question');
-  for (const line of record.question.option) {
-    const option = part(doc, 'q-option');
-    putText(option, line, options.typed);
+/** The question itself: its body lines (option pictures with their letters), then its pictures. */
+export function renderBody(doc: Document, q: BodyOf): HTMLElement {
+  const question = part(doc, q.pictureOnly ? 'q-question picture-only' : 'q-question');
+  q.body.forEach((line, i) => {
+    const option = part(doc, line.kind === 'text' ? 'q-option' : 'q-option q-option-picture');
+    option.dataset.part = String(i);
+    if (line.kind === 'text') putText(option, line.text, line.typed);
+    else {
+      if (line.letter) {
+        const letter = doc.createElement('span');
+        letter.className = 'option-letter';
+        letter.textContent = `${line.letter} `;
+        option.append(letter);
+      }
+      option.append(picture(doc, line.src, 'q-image', line.alt || 'Question picture'));
+      // Pictures stay as they are while the teacher retypes the text around them.
+      option.contentEditable = 'false';
+    }
     question.append(option);
-  }
-  const images = pictures(record, options);
-  if (images.length > 0) {
+  });
+  if (q.pictures.length > 0) {
     const holder = part(doc, 'q-images');
-    for (const src of images) holder.append(picture(doc, src, 'q-image', 'Question picture'));
+    holder.contentEditable = 'false';
+    for (const src of q.pictures) holder.append(picture(doc, src, 'q-image', 'Question picture'));
     question.append(holder);
   }
   return question;
 }
 
-/**
- * A question block of the test preview: its data, numbering place, marks box, question,
- * answer, tools and the never-shown info part.
- */
-export function renderQuestionBlock(
+/** A record's question as the browse screen and the replace popup list it. */
+export function renderQuestion(
   doc: Document,
   record: QuestionRecord,
-  options: BlockOptions,
+  options: { imagePath: string; typed: boolean },
 ): HTMLElement {
-  const block = part(doc, 'question-block');
-  block.dataset.id = String(record.id);
-  block.dataset.type = record.type;
-  block.dataset.title = record.question.title;
-  block.dataset.chapter = record.chapter;
-  block.dataset.marks = options.marks;
-  block.dataset.outcome = record.outcome;
-  block.dataset.difficulty = record.difficulty;
+  const body = bodyParts(record, options.typed);
+  const pictures = recordPictures(record, options.imagePath);
+  return renderBody(doc, { body, pictures, pictureOnly: false });
+}
 
-  const number = part(doc, 'q-number');
-
-  const marks = part(doc, 'q-marks');
-  const caption = doc.createElement('span');
-  caption.className = 'marks-caption';
-  caption.textContent = 'Marks ';
-  const field = doc.createElement('input');
-  field.type = 'text';
-  field.inputMode = 'numeric';
-  field.className = 'marks-field';
-  field.value = options.marks;
-  field.autocomplete = 'off';
-  field.setAttribute('aria-label', 'Marks');
-  marks.append(caption, field);
-
-  const question = renderQuestion(doc, record, options);
-
+function renderAnswer(doc: Document, answers: readonly Answer[]): HTMLElement {
   const answer = part(doc, 'q-answer');
-  const answerCaption = doc.createElement('span');
-  answerCaption.className = 'answer-caption';
-  answerCaption.textContent = 'Answer: ';
-  const answerBody = part(doc, 'answer-body');
-  for (const text of record.answer) {
-    if (!options.typed && isPictureName(text)) {
-      answerBody.append(
-        picture(doc, options.imagePath + text.trim(), 'answer-image', 'Answer picture'),
-      );
-    } else {
+  const caption = doc.createElement('span');
+  caption.className = 'answer-caption';
+  caption.textContent = 'Answer: ';
+  const body = part(doc, 'answer-body');
+  for (const a of answers) {
+    if (a.kind === 'picture') body.append(picture(doc, a.src, 'answer-image', 'Answer picture'));
+    else {
       const piece = doc.createElement('span');
       piece.className = 'answer-text';
-      putText(piece, text, options.typed);
-      answerBody.append(piece);
+      putText(piece, a.text, a.typed);
+      body.append(piece);
     }
   }
-  answer.append(answerCaption, answerBody);
+  answer.append(caption, body);
+  return answer;
+}
+
+/** Room to write the answer in: ruled lines, or brackets after a true-or-false statement. */
+function renderSpace(doc: Document, q: PaperQuestion): HTMLElement | null {
+  if (q.space.kind === 'none') return null;
+  const space = part(doc, `q-space q-space-${q.space.kind}`);
+  space.setAttribute('aria-hidden', 'true');
+  if (q.space.kind === 'brackets') space.textContent = '(\u2003\u2003)';
+  else {
+    for (let i = 0; i < q.space.count; i++) {
+      const line = part(doc, 'answer-line');
+      // Set here as well as in the style sheet: the Word file carries no style sheet.
+      line.style.borderBottom = '1px solid #888';
+      line.style.height = '24px';
+      space.append(line);
+    }
+  }
+  return space;
+}
+
+const toolButton = (doc: Document, className: string, text: string, position: number) => {
+  const b = doc.createElement('button');
+  b.type = 'button';
+  b.className = `q-tool ${className}`;
+  b.textContent = text;
+  b.setAttribute('aria-label', `${text} question ${position}`);
+  return b;
+};
+
+export type BlockKind = 'preview' | 'final';
+
+/**
+ * A question block: its data, numbering place, marks box, question, answer and, on the test
+ * preview, its tools and the never-shown info part; on the final paper, the answer space.
+ */
+export function renderQuestionBlock(doc: Document, q: PaperQuestion, kind: BlockKind): HTMLElement {
+  const block = part(doc, 'question-block');
+  Object.assign(block.dataset, {
+    id: q.id,
+    type: q.type,
+    title: q.title,
+    chapter: q.chapter,
+    marks: q.marks,
+    outcome: q.outcome,
+    difficulty: q.difficulty,
+    position: String(q.position),
+  });
+
+  const number = part(doc, 'q-number');
+  number.textContent = q.label;
+
+  const marks = part(doc, 'q-marks');
+  if (kind === 'preview') {
+    const caption = doc.createElement('span');
+    caption.className = 'marks-caption';
+    caption.textContent = 'Marks ';
+    const field = doc.createElement('input');
+    field.type = 'text';
+    field.inputMode = 'numeric';
+    field.className = 'marks-field';
+    field.value = q.marks;
+    field.autocomplete = 'off';
+    field.setAttribute('aria-label', `Marks for question ${q.position}`);
+    marks.append(caption, field);
+  } else {
+    const label = doc.createElement('span');
+    label.className = 'marks-label';
+    label.textContent = marksLabel(q.marks);
+    marks.append(label);
+  }
+
+  block.append(number, marks, renderBody(doc, q), renderAnswer(doc, q.answers));
+  if (kind === 'final') {
+    const space = renderSpace(doc, q);
+    if (space) block.append(space);
+    return block;
+  }
 
   const tools = part(doc, 'q-tools');
   tools.append(
-    toolButton(doc, 'tool-edit', 'Edit'),
-    toolButton(doc, 'tool-remove', 'Remove'),
-    toolButton(doc, 'tool-replace', 'Replace'),
+    toolButton(doc, 'tool-edit', 'Edit', q.position),
+    toolButton(doc, 'tool-remove', 'Remove', q.position),
+    toolButton(doc, 'tool-replace', 'Replace', q.position),
   );
-
   const info = part(doc, 'q-info');
   info.hidden = true;
-  const level = DIFFICULTIES.find((d) => d.value === record.difficulty)?.label ?? record.difficulty;
-  info.textContent = `Objective: ${record.outcome || 'none'}. Difficulty: ${level}.`;
-
-  block.append(number, marks, question, answer, tools, info);
+  const level = DIFFICULTIES.find((d) => d.value === q.difficulty)?.label ?? q.difficulty;
+  info.textContent = `Objective: ${q.outcome || 'none'}. Difficulty: ${level}.`;
+  block.append(tools, info);
   return block;
 }
 
-/** Questions are numbered afresh under every instruction heading of each section body. */
-export function numberQuestions(bodies: Iterable<HTMLElement>): void {
-  for (const body of bodies) {
-    let n = 0;
-    for (const child of body.children) {
-      if (child.classList.contains('instruction-heading')) n = 0;
-      else if (child.classList.contains('question-block')) {
-        const place = child.querySelector<HTMLElement>(':scope > .q-number');
-        if (place) place.textContent = questionNumber(++n);
-      }
+/** The question area's content: per type a section heading and its body of headings and blocks. */
+export function renderSections(doc: Document, model: PaperModel, kind: BlockKind): HTMLElement[] {
+  const out: HTMLElement[] = [];
+  for (const section of model.sections) {
+    const heading = doc.createElement('h3');
+    heading.className = 'section-heading';
+    heading.textContent = section.type;
+    const body = part(doc, 'section-body');
+    body.dataset.type = section.type;
+    for (const h of section.headings) {
+      const line = doc.createElement('h4');
+      line.className = 'instruction-heading';
+      const n = doc.createElement('span');
+      n.className = 'heading-number';
+      n.textContent = h.prefix;
+      const t = doc.createElement('span');
+      t.className = 'heading-title';
+      putText(t, h.title, h.typed);
+      line.append(n, t);
+      // A heading travels with its first question onto a page, in print as in the PDF.
+      const group = part(doc, 'heading-group');
+      const [first, ...rest] = h.questions;
+      group.append(line);
+      if (first) group.append(renderQuestionBlock(doc, first, kind));
+      body.append(group, ...rest.map((q) => renderQuestionBlock(doc, q, kind)));
     }
+    // The section heading goes with the first heading group, for the same reason.
+    const lead = body.firstElementChild;
+    if (lead) lead.prepend(heading);
+    else body.before(heading);
+    out.push(body);
   }
+  return out;
 }

@@ -5,8 +5,8 @@ import type { PaperElements } from '../screens/elements';
 import { createPopup, guardMinutes, type Popup } from '../screens/popups';
 import { isManual, type TgState } from '../screens/state';
 import { createHeaderForm } from './headerForm';
-import { numberQuestions, putText, renderQuestionBlock } from './questionBlock';
-import { headingPrefix, planSections } from './sections';
+import { buildPaper, type PaperModel, type QuestionEdit } from './paperModel';
+import { renderSections } from './questionBlock';
 import { uniqueArray } from './selection';
 
 export type PaperMode = 'manual' | 'auto';
@@ -39,8 +39,6 @@ export interface PaperPorts {
 
 const READING_PASSAGE = 'unseencomprehension';
 
-const blocksOf = (root: ParentNode) => [...root.querySelectorAll<HTMLElement>('.question-block')];
-
 /** Whether a marks field holds a whole number of 0 or more. */
 const wholeMarks = (text: string): boolean => /^\d+$/.test(text.trim());
 
@@ -48,6 +46,11 @@ const wholeMarks = (text: string): boolean => /^\d+$/.test(text.trim());
 export function createTestPreview(ports: PaperPorts) {
   const { doc, store, state } = ports;
   const forms = new Map<PaperMode, Popup>();
+  /** The teacher's marks and text edits by question id; a rebuild of the paper keeps them. */
+  const edits = new Map<string, QuestionEdit>();
+  const edit = (id: string, change: QuestionEdit): void => {
+    edits.set(id, { ...edits.get(id), ...change });
+  };
 
   const elementsOf = (mode: PaperMode): PaperElements =>
     mode === 'manual' ? ports.manual : ports.auto;
@@ -62,38 +65,30 @@ export function createTestPreview(ports: PaperPorts) {
     return perType ?? String(record.mark);
   };
 
-  /** Appends a question's block to its type's group and notes the entries that hold it. */
-  const insertQuestion = (paperArea: HTMLElement, id: string): void => {
+  /** Notes the table-of-contents entries that hold a question of the test. */
+  const insertQuestion = (_paperArea: HTMLElement | null, id: string): void => {
     const record = store.byId(id);
-    const area = paperArea.querySelector<HTMLElement>('.question-area');
-    if (!record || !area) return;
-    let group = [...area.children].find(
-      (g): g is HTMLElement =>
-        g instanceof HTMLElement &&
-        g.classList.contains('q-group') &&
-        g.dataset.type === record.type,
-    );
-    if (!group) {
-      group = doc.createElement('div');
-      group.className = 'q-group';
-      group.dataset.type = record.type;
-      area.append(group);
-    }
-    group.append(
-      renderQuestionBlock(doc, record, {
-        imagePath: ports.imagePath,
-        typed: store.isTeacherRecord(record),
-        marks: marksFor(record),
-      }),
-    );
+    if (!record) return;
     for (const key of keysOf(ports.outline, record, ports.levels)) {
       if (!state.selectChapters.includes(key)) state.selectChapters.push(key);
     }
   };
 
-  /** Questions are numbered afresh under every instruction heading. */
-  const setNumbering = (): void =>
-    numberQuestions(doc.querySelectorAll<HTMLElement>('.paper-area .section-body'));
+  /** The paper as it stands: the test's questions with every edit the teacher made. */
+  const model = (): PaperModel =>
+    buildPaper({
+      ids: state.testBank,
+      lookup: (id) => {
+        const record = store.byId(id);
+        return record ? { record, typed: store.isTeacherRecord(record) } : undefined;
+      },
+      imagePath: ports.imagePath,
+      startMarks: (record) => marksFor(record),
+      edits,
+    });
+
+  /** Numbers follow the model; the blocks carry them from the moment they are made. */
+  const setNumbering = (): void => {};
 
   const showParts = (mode: PaperMode): void => {
     const els = elementsOf(mode);
@@ -117,7 +112,9 @@ export function createTestPreview(ports: PaperPorts) {
     if (!wholeMarks(field.value)) field.value = field.dataset.previous ?? '0';
     else field.value = field.value.trim();
     const block = field.closest<HTMLElement>('.question-block');
-    if (block) block.dataset.marks = field.value;
+    if (!block?.dataset.id) return;
+    block.dataset.marks = field.value;
+    edit(block.dataset.id, { marks: field.value });
   };
 
   /** Questions of the same type and chapter as the record that are not yet in the test. */
@@ -140,19 +137,6 @@ export function createTestPreview(ports: PaperPorts) {
       const tool = block.querySelector<HTMLButtonElement>('.tool-replace');
       if (tool) tool.disabled = !record || (free.get(keyOf(record)) ?? 0) === 0;
     }
-  };
-
-  const headingFor = (number: number, title: string, typed: boolean): HTMLElement => {
-    const h = doc.createElement('h4');
-    h.className = 'instruction-heading';
-    const n = doc.createElement('span');
-    n.className = 'heading-number';
-    n.textContent = headingPrefix(number);
-    const t = doc.createElement('span');
-    t.className = 'heading-title';
-    putText(t, title, typed);
-    h.append(n, t);
-    return h;
   };
 
   /** Builds the test preview of a mode from a list of ids and shows it. */
@@ -181,39 +165,13 @@ export function createTestPreview(ports: PaperPorts) {
     for (const id of state.testBank) insertQuestion(els.paper, id);
     ports.markTree(new Set(state.selectChapters));
 
-    const blocks = blocksOf(area);
-    const plan = planSections(
-      blocks.map((b) => ({ type: b.dataset.type ?? '', title: b.dataset.title ?? '' })),
-    );
-    for (const section of plan) {
-      const heading = doc.createElement('h3');
-      heading.className = 'section-heading';
-      heading.textContent = section.type;
-      const body = doc.createElement('div');
-      body.className = 'section-body';
-      body.dataset.type = section.type;
-      for (const h of section.headings) {
-        const first = store.byId(blocks[h.members[0]!]!.dataset.id ?? '');
-        body.append(headingFor(h.number, h.title, !!first && store.isTeacherRecord(first)));
-        for (const i of h.members) body.append(blocks[i]!);
-      }
-      area.append(heading, body);
-    }
-
-    for (const field of area.querySelectorAll<HTMLInputElement>('.marks-field')) {
-      field.addEventListener('focus', handleMarksInputF, { signal: ports.signal });
-      field.addEventListener('blur', handleMarksInputB, { signal: ports.signal });
-    }
+    area.append(...renderSections(doc, model(), 'preview'));
     const passage = area.querySelector<HTMLElement>(`:scope > [data-key="${READING_PASSAGE}"]`);
     if (passage) area.prepend(passage);
 
-    setNumbering();
     ports.showCart();
     for (const part of els.paper.children) if (part instanceof HTMLElement) part.hidden = false;
     forms.get(mode)?.close();
-    for (const group of area.querySelectorAll<HTMLElement>(':scope > .q-group')) {
-      if (!group.querySelector('.question-block')) group.remove();
-    }
     showParts(mode);
     ports.showPreviewScreen(mode);
     ports.setHeightFix();
@@ -244,24 +202,49 @@ export function createTestPreview(ports: PaperPorts) {
     rebuild();
   };
 
+  /** Keeps what the teacher typed in a question's text lines, by line, in the model. */
+  const keepTexts = (block: HTMLElement, question: HTMLElement): void => {
+    const id = block.dataset.id;
+    if (!id) return;
+    const texts: Record<number, string> = { ...edits.get(id)?.texts };
+    for (const line of question.querySelectorAll<HTMLElement>('.q-option[data-part]')) {
+      if (line.classList.contains('q-option-picture')) continue;
+      const now = line.textContent ?? '';
+      if (now !== line.dataset.shown) texts[Number(line.dataset.part)] = now;
+    }
+    edit(id, { texts });
+  };
+
   /** Edit lets the teacher retype the question in place; what is typed is text. */
   const toggleEdit = (block: HTMLElement, tool: HTMLButtonElement): void => {
     const question = block.querySelector<HTMLElement>('.q-question');
     if (!question) return;
     const editing = question.getAttribute('contenteditable') === 'plaintext-only';
-    if (editing) question.removeAttribute('contenteditable');
-    else {
+    if (editing) {
+      question.removeAttribute('contenteditable');
+      keepTexts(block, question);
+    } else {
+      for (const line of question.querySelectorAll<HTMLElement>('.q-option')) {
+        line.dataset.shown = line.textContent ?? '';
+      }
       question.setAttribute('contenteditable', 'plaintext-only');
       question.focus();
     }
+    const n = block.dataset.position ?? '';
     tool.textContent = editing ? 'Edit' : 'Done';
-    tool.setAttribute('aria-pressed', String(!editing));
+    tool.setAttribute('aria-label', editing ? `Edit question ${n}` : `Done editing question ${n}`);
   };
 
   for (const mode of ['manual', 'auto'] as const) {
     const els = elementsOf(mode);
     els.includeAnswers.addEventListener('change', toggleAnswers, { signal: ports.signal });
     els.showMarks.addEventListener('change', toggleMarks, { signal: ports.signal });
+    // One pair of listeners for every marks field of the paper, however many questions it holds.
+    const onField = (handler: (event: Event) => void) => (event: Event) => {
+      if ((event.target as Element).classList?.contains('marks-field')) handler(event);
+    };
+    els.paper.addEventListener('focusin', onField(handleMarksInputF), { signal: ports.signal });
+    els.paper.addEventListener('focusout', onField(handleMarksInputB), { signal: ports.signal });
     els.paper.addEventListener(
       'click',
       (event) => {
@@ -293,6 +276,15 @@ export function createTestPreview(ports: PaperPorts) {
     showPreview1,
     closePopupFromPreview,
     currentMode,
+    /** The paper of the mode on screen, with what its marks fields hold right now. */
+    paperModel: (): PaperModel => {
+      const paper = elementsOf(currentMode()).paper;
+      for (const field of paper.querySelectorAll<HTMLInputElement>('.marks-field')) {
+        const id = field.closest<HTMLElement>('.question-block')?.dataset.id;
+        if (id && wholeMarks(field.value)) edit(id, { marks: field.value.trim() });
+      }
+      return model();
+    },
   };
 }
 

@@ -87,6 +87,7 @@ export function createTestGenerator(bank: Bank, els: TgElements, win: Window) {
     win,
     manual: els.manualPaper,
     auto: els.autoPaper,
+    paperModel: preview.paperModel,
     mode: preview.currentMode,
     isWorksheet: () => state.tgType !== 'manual' && state.testType === 'worksheet',
     closeHeaderForm: preview.closePopupFromPreview,

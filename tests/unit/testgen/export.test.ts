@@ -127,4 +127,15 @@ describe('final paper texts', () => {
       { label: 'Name:', value: '' },
     ]);
   });
+
+  it('adds the Date and Roll No. rows only when they hold something', () => {
+    const values = { school: '', subject: 'Computer', class: '', name: '', time: '' };
+    const rows = headerRows({ ...values, date: '1 May', roll: ' ' }, 7, false);
+    expect(rows.right.at(-1)).toEqual({ label: 'Date:', value: '1 May' });
+    expect(rows.left.map((r) => r.label)).not.toContain('Roll No.:');
+    expect(headerRows({ ...values, roll: '12' }, 7, true).left.at(-1)).toEqual({
+      label: 'Roll No.:',
+      value: '12',
+    });
+  });
 });
