@@ -64,9 +64,9 @@ test.describe('publisher markup in the question bank', () => {
       await expect(where.locator('b', { hasText: 'bold' })).toBeVisible();
       await expect(where.locator('i', { hasText: 'the' }).first()).toBeVisible();
       await expect(where.locator('sub', { hasText: '2' })).toBeVisible();
-      expect(await where.locator('.question-block').first().locator('br').count()).toBeGreaterThan(
-        1,
-      );
+      // Line breaks still break the question into its lines.
+      const first = where.locator('.question-block').first();
+      expect(await first.locator('.q-question .q-option').count()).toBeGreaterThan(1);
       await pictureShows(where.locator('img[src="img/q_img/1.png"]'));
       await expect(where).toContainText('(\u2713)');
       await expect(where).toContainText('(\u2717)');
