@@ -5,6 +5,7 @@ import { buildPackage, DEMO_CONTENT, ROOT } from '../../tools/build';
 import { serve } from '../../tools/serve';
 import { damageActivities } from './activityFixtures';
 import { damageExercises } from './exerciseFixtures';
+import { buildSampleBook } from './pdfBook';
 
 /** A copy of a test book with its configuration changed. */
 async function variant(
@@ -132,6 +133,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await handMade('mini-damaged', DAMAGED);
     await handMade('mini-syntax', { 'data/linking.js': 'PAGES_LINKING["9"] = [{ x: 1 y: 2 }];\n' });
   }
+  if (!only || only.includes('pdf')) await buildSampleBook(out);
   if (!only || only.includes('activities')) await damageActivities(path.join(out, 'activities'));
   if (!only || only.includes('activities')) await damageExercises(path.join(out, 'activities'));
   const server = await serve(out, 0);
