@@ -64,11 +64,19 @@ function sameLine(a: TextBox, b: TextBox): boolean {
  * line are joined (with a space where the page leaves one), empty ones are dropped.
  */
 export function readingOrder(fragments: readonly Fragment[]): TextRun[] {
-  const kept = fragments
+  return joinLines(order(usable(fragments), 0));
+}
+
+function usable(fragments: readonly Fragment[]): Fragment[] {
+  return fragments
     .map((f) => ({ text: f.text.replace(/\s+/g, ' '), box: f.box }))
     .filter((f) => f.text.trim() !== '' && f.box[2] >= 0 && f.box[3] > 0);
+}
+
+/** Joins fragments already in reading order into one run per line. */
+export function joinLines(fragments: readonly Fragment[]): TextRun[] {
   const runs: TextRun[] = [];
-  for (const f of order(kept, 0)) {
+  for (const f of usable(fragments)) {
     const last = runs[runs.length - 1];
     if (last && sameLine(last.box, f.box)) {
       const gap = f.box[0] - right(last.box);
@@ -87,7 +95,7 @@ export function readingOrder(fragments: readonly Fragment[]): TextRun[] {
     }
   }
   return runs
-    .map((r) => ({ text: r.text.trim(), box: clampBox(r.box) }))
+    .map((r) => ({ text: r.text.replace(/\s+/g, ' ').trim(), box: clampBox(r.box) }))
     .filter((r) => r.text !== '');
 }
 

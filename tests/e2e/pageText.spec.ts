@@ -98,6 +98,11 @@ test.describe('a book made from a PDF', () => {
       await check();
       await resizeTo(page, { width: size.width - 300, height: size.height - 100 });
       await check();
+      // One page at a time, the page is larger and its text with it.
+      await page.locator('#toggle_multi_off').click();
+      await expect(page.locator('#toggle_multi_on')).toBeVisible();
+      await turnTo(page, 2);
+      await check();
     });
   }
 
@@ -192,5 +197,32 @@ test.describe('a book made from a PDF', () => {
     expect(await hit()).toBe(true);
     await page.locator('#app-tool-pen').click();
     await expect.poll(hit).toBe(false);
+  });
+});
+
+test.describe('the demo book', () => {
+  test('page 17 reads as its heading and sentences, and its hotspot says what it opens', async ({
+    page,
+  }) => {
+    await openBook(page, 'demo');
+    await page.evaluate(() => {
+      (window as unknown as { readerApp: { turnPage(p: number): void } }).readerApp.turnPage(17);
+    });
+    await fillPages(page);
+    // Printed page 17 is flip-book page 19 in the demo, which has two pre-pages.
+    const sheet = page.locator('#page-19');
+    await expect(sheet.locator('.text-layer')).toBeAttached();
+    const heard = await sheet.ariaSnapshot();
+    const text = heard.slice(heard.indexOf('img "Page 17"'));
+    for (const line of [
+      'Think and Tell',
+      'Name two places near your home where people use computers.',
+    ])
+      expect(text).toContain(line);
+    expect(text.indexOf('Think and Tell')).toBeLessThan(text.indexOf('Name two places'));
+    await expect(
+      sheet.getByRole('button', { name: 'Interactivity: Chapter 1 - Activity 1' }),
+    ).toBeVisible();
+    expect(await axeFindings(page, '#page-19')).toEqual([]);
   });
 });
