@@ -8,6 +8,7 @@ import { mkdir, mkdtemp, readFile, readdir, rename, rm, rmdir, writeFile } from 
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { createCanvas } from '@napi-rs/canvas';
+import { PDFDocument } from 'pdf-lib';
 import sharp from 'sharp';
 import { getDocument, Util, type PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { clampBox, readingOrder, type Fragment } from '../src/rules/readingOrder';
@@ -64,24 +65,31 @@ async function openPdf(file: string): Promise<PDFDocumentProxy> {
     }).promise;
   } catch (e) {
     const name = (e as { name?: string }).name;
-    if (name === 'PasswordException') {
-      throw new ImportError(
-        `${file}: the PDF is protected by a password; save it without protection and import it again`,
-      );
-    }
+    if (name === 'PasswordException') throw new ImportError(`${file}: ${ENCRYPTED}`);
     if (name === 'InvalidPDFException') throw new ImportError(`${file}: the PDF cannot be read`);
     throw new ImportError(`${file}: the PDF cannot be read (${(e as Error).message})`);
   }
 }
 
 /**
- * Whether the PDF is encrypted at all, also where pdf.js opens it with an empty password:
- * such a file forbids copying its text, which is what a book made of it would do.
+ * What pdf.js would paper over: it opens an encrypted file whose reading needs no password
+ * (such a file forbids copying its text, which is what a book made of it does) and gives a
+ * PDF with an empty page tree a blank page. A file pdf-lib cannot parse is left to pdf.js.
  */
-async function isEncrypted(file: string): Promise<boolean> {
-  const text = (await readFile(file)).toString('latin1');
-  return /\/Encrypt\s*(?:\d+\s+\d+\s+R|<<)/.test(text);
+async function refusal(file: string): Promise<string | null> {
+  const bytes = await readFile(file);
+  let doc: PDFDocument;
+  try {
+    doc = await PDFDocument.load(bytes, { ignoreEncryption: true, updateMetadata: false });
+  } catch {
+    return /\/Encrypt\s*(?:\d+\s+\d+\s+R|<<)/.test(bytes.toString('latin1')) ? ENCRYPTED : null;
+  }
+  if (doc.isEncrypted) return ENCRYPTED;
+  if (doc.getPageCount() === 0) return 'the PDF has no pages';
+  return null;
 }
+
+const ENCRYPTED = 'the PDF is encrypted; save a copy without protection and import it again';
 
 interface DrawnPage {
   jpeg: Buffer;
@@ -229,11 +237,8 @@ export async function importPdf(options: ImportOptions): Promise<ImportResult> {
   let work: string | null = null;
   try {
     doc = await openPdf(options.pdf);
-    if (await isEncrypted(options.pdf)) {
-      throw new ImportError(
-        `${options.pdf}: the PDF is encrypted; save it without protection and import it again`,
-      );
-    }
+    const refused = await refusal(options.pdf);
+    if (refused) throw new ImportError(`${options.pdf}: ${refused}`);
     if (doc.numPages === 0) throw new ImportError(`${options.pdf}: the PDF has no pages`);
     // With a picture for the cover, the PDF gives one pre-page fewer.
     const prePdfPages = options.cover ? prePages - 1 : prePages;
