@@ -35,7 +35,7 @@ export interface ImportResult {
 
 /** Width of every page picture; the reader's largest sized copy is 1100, zoom 2 wants more. */
 export const PICTURE_WIDTH = 1300;
-const JPEG_QUALITY = 80;
+const JPEG_QUALITY = 75;
 
 const require = createRequire(import.meta.url);
 const STANDARD_FONTS =
