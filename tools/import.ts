@@ -122,7 +122,7 @@ async function drawPage(doc: PDFDocumentProxy, number: number): Promise<DrawnPag
     const style = content.styles[item.fontName];
     const tx = Util.transform(viewport.transform, item.transform);
     const size = Math.hypot(tx[2], tx[3]);
-    // Only text set upright is laid over the page; turned text keeps its words for reading.
+    // Turned text gets the upright box at its start: its words are kept for reading all the same.
     const ascent = style?.ascent ?? 0.8;
     const descent = style?.descent ?? -0.2;
     const top = tx[5] - size * ascent;

@@ -154,6 +154,14 @@ test.describe('a book made from a PDF', () => {
     expect(copied).toEqual(['Water Everywhere', ...TWO_COLUMN_LINES]);
   });
 
+  test('opened from disk, each page still gets its text with its picture', async ({ page }) => {
+    await openBook(page, 'pdf', { fromDisk: true });
+    await turnTo(page, 3);
+    await expect(page.locator(`#page-${flipOf(3)} .text-run`).first()).toHaveText(
+      'Water Everywhere',
+    );
+  });
+
   test('a long press with a finger selects the word under it', async ({ browser }) => {
     const context = await browser.newContext({
       hasTouch: true,
@@ -207,6 +215,11 @@ test.describe('the demo book', () => {
   test('page 17 reads as its heading and sentences, and its hotspot says what it opens', async ({
     page,
   }) => {
+    const loaded: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/data\/(pagetext\/\d+\.js)$/.exec(r.url());
+      if (m) loaded.push(m[1]!);
+    });
     await openBook(page, 'demo');
     await page.evaluate(() => {
       (window as unknown as { readerApp: { turnPage(p: number): void } }).readerApp.turnPage(17);
@@ -227,5 +240,10 @@ test.describe('the demo book', () => {
       sheet.getByRole('button', { name: 'Interactivity: Chapter 1 - Activity 1' }),
     ).toBeVisible();
     expect(await axeFindings(page, '#page-19')).toEqual([]);
+    // The text came with the pages held around page 17 (and printed page 1, always held), a
+    // few scripts of ten pages, not the whole book's at once.
+    expect(loaded).toContain('pagetext/2.js');
+    expect(new Set(loaded).size).toBeLessThanOrEqual(3);
+    expect(loaded.length).toBe(new Set(loaded).size);
   });
 });
