@@ -48,8 +48,26 @@ function order(items: Fragment[], depth: number): Fragment[] {
     const below = items.filter((f) => f.box[1] >= down.at);
     return [...order(above, depth + 1), ...order(below, depth + 1)];
   }
-  // Touching lines: top to bottom, then left to right.
-  return [...items].sort((a, b) => a.box[1] - b.box[1] || a.box[0] - b.box[0]);
+  return byLines(items);
+}
+
+/**
+ * Lines that touch, or one line set in several fonts: each piece goes to the line its middle
+ * falls in, lines from the top, pieces of a line from the left. A piece's top alone would put
+ * a semicolon before the word in a taller font that it follows.
+ */
+function byLines(items: Fragment[]): Fragment[] {
+  const middle = (f: Fragment) => f.box[1] + f.box[3] / 2;
+  const lines: { top: number; bottom: number; items: Fragment[] }[] = [];
+  for (const f of [...items].sort((a, b) => middle(a) - middle(b))) {
+    const line = lines[lines.length - 1];
+    if (line && middle(f) >= line.top && middle(f) <= line.bottom) {
+      line.items.push(f);
+    } else {
+      lines.push({ top: f.box[1], bottom: bottom(f.box), items: [f] });
+    }
+  }
+  return lines.flatMap((line) => line.items.sort((a, b) => a.box[0] - b.box[0]));
 }
 
 /** Whether `b` carries on the line of `a`: level with it and just after it. */

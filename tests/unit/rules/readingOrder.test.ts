@@ -44,3 +44,16 @@ describe('reading order of a page', () => {
     expect(clampBox([-0.01, 0.99, 0.5, 0.05])).toEqual([0, 0.99, 0.49, 0.01]);
   });
 });
+
+describe('one line set in several fonts', () => {
+  it('reads its pieces from the left, whatever their tops', () => {
+    const runs = readingOrder([
+      at('•', 0.16, 0.1259, 0.009, 0.013),
+      at(';', 0.2759, 0.12666, 0.005, 0.0122),
+      at('UTF8String', 0.18235, 0.12781, 0.0936, 0.0115),
+      at('•', 0.16, 0.1468, 0.009, 0.013),
+      at('Visible', 0.18235, 0.1488, 0.12, 0.0115),
+    ]);
+    expect(runs.map((r) => r.text)).toEqual(['• UTF8String;', '• Visible']);
+  });
+});
