@@ -128,6 +128,22 @@ test.describe('a book made from a PDF', () => {
       TWO_COLUMN_LINES[1],
     );
     expect(await view(page)).toEqual(before);
+
+    // Zoomed in, a drag over text still selects it, and the book does not scroll under it.
+    await page.evaluate(() => getSelection()!.removeAllRanges());
+    for (let i = 0; i < 5; i++) await zoomIn(page);
+    await run.scrollIntoViewIfNeeded();
+    const zoomed = (await run.boundingBox())!;
+    const scroll = () =>
+      page.locator('#book-viewport').evaluate((v) => [v.scrollLeft, v.scrollTop]);
+    const at = await scroll();
+    const line = zoomed.y + zoomed.height / 2;
+    await page.mouse.move(zoomed.x + 2, line);
+    await page.mouse.down();
+    await page.mouse.move(zoomed.x + zoomed.width - 2, line, { steps: 6 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => getSelection()!.toString().length)).toBeGreaterThan(10);
+    expect(await scroll()).toEqual(at);
   });
 
   test('the keyboard selects a page’s text and copies it in reading order', async ({
@@ -212,6 +228,24 @@ test.describe('a book made from a PDF', () => {
 });
 
 test.describe('the demo book', () => {
+  test('a drag from a page corner turns the page, also where its text lies', async ({ page }) => {
+    await openBook(page, 'demo');
+    await page.evaluate(() => {
+      (window as unknown as { readerApp: { turnPage(p: number): void } }).readerApp.turnPage(17);
+    });
+    await fillPages(page);
+    // The page number sits in the bottom corner of printed page 17.
+    const folio = page.locator('#page-19 .text-run', { hasText: /^17$/ });
+    const box = (await folio.boundingBox())!;
+    const before = await view(page);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 600, y - 20, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => view(page)).not.toEqual(before);
+  });
+
   test('page 17 reads as its heading and sentences, and its hotspot says what it opens', async ({
     page,
   }) => {

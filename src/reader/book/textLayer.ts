@@ -9,6 +9,9 @@ const FONT_FIT = 0.9;
 export const LONG_PRESS = 500;
 const LONG_PRESS_SLOP = 10;
 
+/** A run of page text: a mouse press there selects rather than drags the zoomed book. */
+export const TEXT_RUN = '.text-run';
+
 type TextWindow = Window & { [PAGE_TEXT_NAME]?: unknown };
 
 /**
@@ -65,11 +68,11 @@ export function createTextLayers(
     const layer = doc.createElement('div');
     layer.className = 'text-layer';
     layer.tabIndex = 0;
+    // Runs take no mark against turning: a press in a page corner still turns the page there.
     for (const run of page.runs) {
       const [left, top, width, height] = run.box;
       const span = doc.createElement('span');
       span.className = 'text-run';
-      span.dataset.noTurn = '';
       span.textContent = run.text;
       span.style.left = `${left * 100}%`;
       span.style.top = `${top * 100}%`;
@@ -201,17 +204,6 @@ export function createTextLayers(
 
   doc.addEventListener('keydown', onKey, { signal, capture: true });
   watchLongPress();
-  // A press on the text selects it: the zoomed book's drag-to-scroll waits for blank paper.
-  doc.addEventListener(
-    'pointerdown',
-    (e) => {
-      if (e.pointerType === 'mouse' && (e.target as Element | null)?.closest?.('.text-run')) {
-        e.stopPropagation();
-      }
-    },
-    { signal, capture: true },
-  );
-
   return { attach };
 }
 
