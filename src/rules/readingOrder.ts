@@ -35,13 +35,17 @@ function order(items: Fragment[], depth: number): Fragment[] {
   if (items.length <= 1 || depth > 200) return items;
   const across = largestGap(items, 0);
   const down = largestGap(items, 1);
-  // Letters of one line stand closer than a column gutter: a narrow gap across is no cut.
-  const height = Math.min(...items.map((f) => f.box[3]));
+  // Words of one line stand closer than a column gutter: a narrow gap across is no cut.
+  const heights = items.map((f) => f.box[3]).sort((a, b) => a - b);
+  const height = heights[Math.floor(heights.length / 2)] as number;
   const columnCut = across && across.size > height * 1.2 ? across : null;
   if (columnCut && (!down || columnCut.size >= down.size)) {
     const left = items.filter((f) => f.box[0] < columnCut.at);
     const rest = items.filter((f) => f.box[0] >= columnCut.at);
-    return [...order(left, depth + 1), ...order(rest, depth + 1)];
+    // A column runs down several lines; a word out in the margin beside one line is no column.
+    if (down === null || (groupLines(left).length > 1 && groupLines(rest).length > 1)) {
+      return [...order(left, depth + 1), ...order(rest, depth + 1)];
+    }
   }
   if (down) {
     const above = items.filter((f) => f.box[1] < down.at);
@@ -56,7 +60,7 @@ function order(items: Fragment[], depth: number): Fragment[] {
  * falls in, lines from the top, pieces of a line from the left. A piece's top alone would put
  * a semicolon before the word in a taller font that it follows.
  */
-function byLines(items: Fragment[]): Fragment[] {
+function groupLines(items: Fragment[]): Fragment[][] {
   const middle = (f: Fragment) => f.box[1] + f.box[3] / 2;
   const lines: { top: number; bottom: number; items: Fragment[] }[] = [];
   for (const f of [...items].sort((a, b) => middle(a) - middle(b))) {
@@ -67,7 +71,11 @@ function byLines(items: Fragment[]): Fragment[] {
       lines.push({ top: f.box[1], bottom: bottom(f.box), items: [f] });
     }
   }
-  return lines.flatMap((line) => line.items.sort((a, b) => a.box[0] - b.box[0]));
+  return lines.map((line) => line.items.sort((a, b) => a.box[0] - b.box[0]));
+}
+
+function byLines(items: Fragment[]): Fragment[] {
+  return groupLines(items).flat();
 }
 
 /** Whether `b` carries on the line of `a`: level with it and just after it. */

@@ -57,3 +57,20 @@ describe('one line set in several fonts', () => {
     expect(runs.map((r) => r.text)).toEqual(['• UTF8String;', '• Visible']);
   });
 });
+
+describe('a word out in the margin', () => {
+  it('is read with its line, not as a column of its own', () => {
+    const runs = readingOrder([
+      at('int create (node definitions, const', 0.147, 0.155, 0.568, 0.0138),
+      at('[Function]', 0.774, 0.156, 0.078, 0.0122),
+      at('char * name, node * element)', 0.228, 0.1717, 0.373, 0.0138),
+      at('definitions: pointer to the structure', 0.194, 0.1892, 0.56, 0.0126),
+    ]);
+    expect(runs.map((r) => r.text)).toEqual([
+      'int create (node definitions, const',
+      '[Function]',
+      'char * name, node * element)',
+      'definitions: pointer to the structure',
+    ]);
+  });
+});
