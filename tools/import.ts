@@ -15,7 +15,7 @@ import { clampBox, readingOrder, type Fragment } from '../src/rules/readingOrder
 import { MAX_PAGES } from '../src/rules/validate';
 import type { PageText } from '../src/rules/pageText';
 import { pageTextJs } from './pageText';
-import { TOOLS } from './demo/data-files';
+import { TOOLS } from './toolTable';
 
 export interface ImportOptions {
   pdf: string;
