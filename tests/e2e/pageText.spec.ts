@@ -211,7 +211,7 @@ test.describe('a book made from a PDF', () => {
     expect(await axeFindings(page)).toEqual([]);
   });
 
-  test('while the pen is out the text takes no press', async ({ page }) => {
+  test('while the pen or the spotlight is out the text takes no press', async ({ page }) => {
     await openBook(page, 'pdf');
     await turnTo(page, 2);
     const run = page.locator(`#page-${flipOf(2)} .text-run`, { hasText: 'Volcano' });
@@ -223,6 +223,15 @@ test.describe('a book made from a PDF', () => {
       );
     expect(await hit()).toBe(true);
     await page.locator('#app-tool-pen').click();
+    await expect.poll(hit).toBe(false);
+    await page.locator('#app-tool-pen').click();
+    await expect.poll(hit).toBe(true);
+    // The spotlight lies over the whole reader, the text with it.
+    await page.getByRole('button', { name: 'Spotlight' }).click();
+    await page
+      .getByRole('dialog', { name: 'Please select spotlight size' })
+      .getByRole('button', { name: 'Small' })
+      .click();
     await expect.poll(hit).toBe(false);
   });
 });
