@@ -1,4 +1,4 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { appendFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import {
   PAGE_TEXT_FILE,
@@ -7,7 +7,7 @@ import {
   type BookText,
   type PageText,
 } from '../src/rules/pageText';
-import { pageTextChunkFile } from '../src/rules/pageTextChunks';
+import { pageTextChunkFile, TEXT_CHUNKS_NAME } from '../src/rules/pageTextChunks';
 import {
   NotationError,
   parseDeclarationsWithLines,
@@ -116,4 +116,10 @@ export async function writePageTextChunks(outDir: string, text: BookText): Promi
       `var ${PAGE_TEXT_NAME} = {\n${pages.join(',\n')}\n};\n`,
     );
   }
+  if (chunks.size === 0) return;
+  const numbers = [...new Set([...chunks.keys()].map((f) => Number(/(\d+)\.js$/.exec(f)?.[1])))];
+  await appendFile(
+    path.join(outDir, 'data/config.js'),
+    `var ${TEXT_CHUNKS_NAME} = ${JSON.stringify(numbers.sort((a, b) => a - b))};\n`,
+  );
 }

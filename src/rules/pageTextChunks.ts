@@ -6,7 +6,18 @@
  */
 export const PAGES_PER_TEXT_CHUNK = 10;
 
+/**
+ * The finished `data/config.js` lists the scripts there are, so that the reader asks for none
+ * of a book (or a run of pages) without text.
+ */
+export const TEXT_CHUNKS_NAME = 'PAGES_TEXT_PARTS';
+
+/** The number of the script that holds printed page `printed`'s text. */
+export function pageTextChunk(printed: number): number {
+  return Math.floor((printed - 1) / PAGES_PER_TEXT_CHUNK) + 1;
+}
+
 /** The script that holds printed page `printed`'s text. */
 export function pageTextChunkFile(printed: number): string {
-  return `data/pagetext/${Math.floor((printed - 1) / PAGES_PER_TEXT_CHUNK) + 1}.js`;
+  return `data/pagetext/${pageTextChunk(printed)}.js`;
 }

@@ -236,6 +236,21 @@ test.describe('a book made from a PDF', () => {
   });
 });
 
+test('a book without text asks for none and its pages stay as they were', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/data/pagetext')) asked.push(r.url());
+  });
+  await openBook(page, 'mini');
+  await page.locator('#btn-next').click();
+  await fillPages(page);
+  await page.locator('#btn-next').click();
+  await fillPages(page);
+  await expect(page.locator('#book .page-content').first()).toBeAttached();
+  await expect(page.locator('.text-layer')).toHaveCount(0);
+  expect(asked).toEqual([]);
+});
+
 test.describe('the demo book', () => {
   test('a drag from a page corner turns the page, also where its text lies', async ({ page }) => {
     await openBook(page, 'demo');

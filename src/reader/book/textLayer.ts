@@ -1,5 +1,5 @@
 import { PAGE_TEXT_NAME, readPageText, type PageText } from '../../rules/pageText';
-import { pageTextChunkFile } from '../../rules/pageTextChunks';
+import { pageTextChunk, pageTextChunkFile, TEXT_CHUNKS_NAME } from '../../rules/pageTextChunks';
 
 /** The type the text is measured and laid out in; close to the fonts books are set in. */
 const FAMILY = 'Helvetica, Arial, "Liberation Sans", sans-serif';
@@ -12,7 +12,7 @@ const LONG_PRESS_SLOP = 10;
 /** A run of page text: a mouse press there selects rather than drags the zoomed book. */
 export const TEXT_RUN = '.text-run';
 
-type TextWindow = Window & { [PAGE_TEXT_NAME]?: unknown };
+type TextWindow = Window & { [PAGE_TEXT_NAME]?: unknown; [TEXT_CHUNKS_NAME]?: unknown };
 
 /**
  * The text of the pages, laid over their pictures as transparent runs that can be selected,
@@ -27,6 +27,9 @@ export function createTextLayers(
   signal: AbortSignal,
 ) {
   const chunks = new Map<string, Promise<Map<number, PageText>>>();
+  const listed = (win as TextWindow)[TEXT_CHUNKS_NAME];
+  // A book built without text lists no scripts, and none is asked for.
+  const present = new Set(Array.isArray(listed) ? listed.filter(Number.isInteger) : []);
 
   const loadChunk = (file: string): Promise<Map<number, PageText>> => {
     let chunk = chunks.get(file);
@@ -94,7 +97,7 @@ export function createTextLayers(
    * reader names the page and then reads it, and beneath the hotspots.
    */
   const attach = (inner: HTMLElement, printed: number): void => {
-    if (printed < 1 || printed > book.totalPages) return;
+    if (printed < 1 || printed > book.totalPages || !present.has(pageTextChunk(printed))) return;
     void loadChunk(pageTextChunkFile(printed)).then((pages) => {
       const page = pages.get(printed);
       if (!page || page.runs.length === 0 || !inner.isConnected) return;
