@@ -1,5 +1,3 @@
-import { importPdf } from './import';
-
 function option(args: string[], name: string): string | undefined {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : undefined;
@@ -18,6 +16,8 @@ export async function importCommand(args: string[]): Promise<number> {
   }
   const pre = option(args, '--pre-pages');
   const prePages = pre === undefined ? undefined : /^\d+$/.test(pre) ? Number(pre) : NaN;
+  // pdf.js and the canvas load only for an import, not for every command.
+  const { importPdf } = await import('./import');
   const result = await importPdf({
     pdf,
     out,
