@@ -9,6 +9,7 @@ import { writeSizedPictures } from './pictures';
 import { scormBook, writeScormPackage, type ScormVersion } from './scorm';
 import { writeTestGenerator } from './testgen';
 import { classicScriptOptions } from './classicScripts';
+import { writePageTextChunks } from './pageText';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEMO_CONTENT = path.join(ROOT, 'content', 'demo');
@@ -110,7 +111,7 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
     };
   }
 
-  const { raw, problems, warnings } = await readDataFiles(contentDir);
+  const { raw, problems, warnings, pageText } = await readDataFiles(contentDir);
   if (problems.length > 0) return { ok: false, problems, warnings };
 
   await rm(outDir, { recursive: true, force: true });
@@ -136,6 +137,7 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
   for (const [file, text] of Object.entries(dataFileTexts(raw))) {
     await writeFile(path.join(outDir, file), text);
   }
+  await writePageTextChunks(outDir, pageText);
 
   await bundleScripts(outDir, minify);
   await writeActivities(contentDir, outDir, minify);

@@ -4,6 +4,8 @@ import { DEFAULT_OUT, DEMO_CONTENT, buildPackage } from './build';
 import { isScormVersion, scormZipName } from './scorm';
 import { readDataFiles } from './dataFiles';
 import { serve } from './serve';
+import { importCommand } from './importCommand';
+import { portTaken } from './portCheck';
 
 function option(args: string[], name: string): string | undefined {
   const i = args.indexOf(name);
@@ -56,9 +58,18 @@ async function main(): Promise<number> {
     return problems.length === 0 ? 0 : 1;
   }
 
+  if (command === 'import') return importCommand(args);
+
   if (command !== 'build' && command !== 'start') {
-    console.error(`Unknown command "${command}". Use build, start or check.`);
+    console.error(`Unknown command "${command}". Use build, start, check or import.`);
     return 2;
+  }
+
+  const port = Number(process.env.PORT ?? 8080);
+  // A second start must not rebuild the folder that the first one is serving.
+  if (command === 'start' && (await portTaken(port, process.env.HOST ?? '127.0.0.1'))) {
+    console.error(`Port ${port} is in use: set PORT to another port, e.g. PORT=8081 npm start`);
+    return 1;
   }
 
   const scorm = option(args, '--scorm');
@@ -83,7 +94,6 @@ async function main(): Promise<number> {
     console.log(`Wrote the SCORM ${scorm} package: ${scormZipName(scorm)}`);
 
   if (command === 'start') {
-    const port = Number(process.env.PORT ?? 8080);
     try {
       await serve(outDir, port, process.env.HOST ?? '127.0.0.1');
     } catch (e) {

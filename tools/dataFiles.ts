@@ -10,6 +10,9 @@ import {
 } from '../src/rules/recordNotation';
 import { ACTIVITY_DATA, activityMarkupWarnings, checkActivities } from './activities';
 import { readQuestionBank } from './testgen';
+import { readPageTextFile } from './pageText';
+import { authoringWarnings } from './authoring';
+import type { BookText } from '../src/rules/pageText';
 import { BANK_FILE } from '../src/testgen/bank/bankFile';
 import {
   CONFIG_FILE,
@@ -24,6 +27,8 @@ export interface DataReadResult {
   /** One line per problem: file, place and what is wrong. */
   problems: string[];
   warnings: string[];
+  /** The text of the printed pages, where the package has it. */
+  pageText: BookText;
 }
 
 async function readDeclarations(
@@ -78,8 +83,10 @@ export async function readDataFiles(contentDir: string): Promise<DataReadResult>
     for (const p of findContentProblems(raw)) problems.push(`${p.file}: ${p.member} ${p.message}`);
   }
   const bank = await readQuestionBank(contentDir);
+  let pageText: BookText = new Map();
   if (problems.length === 0) {
-    const files = await packageFiles(contentDir, bank.bank !== null);
+    // A bank that cannot be read still stands there: its error is the one to report.
+    const files = await packageFiles(contentDir, bank.bank !== null || bank.problems.length > 0);
     for (const p of findPackageProblems(raw, (file) => files.has(file))) {
       const line = lines.get(`${p.file} ${pathKey(p.at)}`);
       const place = line === undefined ? p.file : `${p.file}:${line}`;
@@ -88,12 +95,17 @@ export async function readDataFiles(contentDir: string): Promise<DataReadResult>
       (p.severity === 'error' ? problems : warnings).push(text);
     }
     warnings.push(...(await oversizedPictures(contentDir, raw)));
+    warnings.push(...authoringWarnings(raw, files, lines));
+    const total = (raw.appdb as { config: { totalPages: number } }).config.totalPages;
+    const read = await readPageTextFile(contentDir, total);
+    problems.push(...read.problems);
+    pageText = read.text;
   }
   problems.push(...(await checkActivities(contentDir)));
   warnings.push(...(await activityMarkupWarnings(contentDir)));
   problems.push(...bank.problems);
   warnings.push(...bank.warnings);
-  return { raw, problems, warnings };
+  return { raw, problems, warnings, pageText };
 }
 
 /** Page pictures more than twice the page's size: they only make the book slower to turn. */

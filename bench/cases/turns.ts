@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { median, type BenchCase, type Figure } from '../harness';
 
-function percentile(values: number[], p: number): number {
+export function percentile(values: number[], p: number): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
 
 /** Long tasks and frame gaps while a turn runs, and the time each turn took to land. */
-async function watch(page: Page): Promise<void> {
+export async function watch(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as {
       __long: number[];
@@ -49,14 +49,18 @@ async function watch(page: Page): Promise<void> {
   });
 }
 
-async function collect(page: Page) {
+export async function collect(page: Page) {
   return page.evaluate(() => {
     const w = window as unknown as { __long: number[]; __frames: number[]; __turnTimes: number[] };
     return { long: w.__long, frames: w.__frames, turns: w.__turnTimes };
   });
 }
 
-async function turnsBy(page: Page, press: () => Promise<void>, count: number): Promise<void> {
+export async function turnsBy(
+  page: Page,
+  press: () => Promise<void>,
+  count: number,
+): Promise<void> {
   for (let i = 0; i < count; i++) {
     const landed = page.evaluate(
       () =>

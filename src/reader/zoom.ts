@@ -3,6 +3,7 @@ import { nearestLevel, zoomInLevel, zoomOutLevel } from '../rules/zoomLevels';
 import { watchPinch } from '../platform/gestures/pinch';
 import type { ReaderBasics } from './basics';
 import type { ReaderElements } from './elements';
+import { TEXT_RUN } from './book/textLayer';
 
 export { calculateAspectRatioFit };
 
@@ -213,6 +214,7 @@ export function createZoom(
       (e) => {
         if (e.pointerType !== 'mouse' || e.defaultPrevented) return;
         if (!viewport.classList.contains('zoomed')) return;
+        if ((e.target as Element | null)?.closest?.(TEXT_RUN)) return;
         last = { x: e.clientX, y: e.clientY };
         viewport.classList.add('dragging');
       },

@@ -6,6 +6,7 @@ import { serve } from '../../tools/serve';
 import { damageActivities } from './activityFixtures';
 import { damageExercises, lengthenExercises } from './exerciseFixtures';
 import { hostileActivities, hostileGenerator } from './hostileFixtures';
+import { buildSampleBook } from './pdfBook';
 
 /** A copy of a test book with its configuration changed. */
 async function variant(
@@ -145,6 +146,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await handMade('mini-damaged', DAMAGED);
     await handMade('mini-syntax', { 'data/linking.js': 'PAGES_LINKING["9"] = [{ x: 1 y: 2 }];\n' });
   }
+  if (!only || only.includes('pdf')) await buildSampleBook(out);
   if (!only || only.includes('activities')) await damageActivities(path.join(out, 'activities'));
   if (!only || only.includes('activities')) await damageExercises(path.join(out, 'activities'));
   if (!only || only.includes('activities')) await lengthenExercises(path.join(out, 'activities'));

@@ -18,7 +18,9 @@ async function turnTo(page: Page, printed: number): Promise<void> {
 }
 
 const lightbox = (page: Page) => page.locator('dialog.lightbox');
-const hotspot = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A hotspot by its title; its name goes on with the title of what it opens. */
+const hotspot = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}(: |$)`) });
 const music = (page: Page) =>
   page.evaluate(() => (window as unknown as ViewerWindow).eBookConfig.music);
 

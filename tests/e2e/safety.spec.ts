@@ -53,7 +53,9 @@ for (const fromDisk of [false, true]) {
         'Script video',
         'Climbing sound',
       ]) {
-        await refused(page, () => page.getByRole('button', { name: title, exact: true }).click());
+        await refused(page, () =>
+          page.getByRole('button', { name: new RegExp(`^${title}(: |$)`) }).click(),
+        );
       }
       expect(seen.dialogs).toEqual([]);
       expect(await seen.canary()).toBeNull();

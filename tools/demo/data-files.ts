@@ -4,6 +4,7 @@
  * single-quoted strings, trailing commas, `//` comments and `\/` in paths all occur, so
  * that the loader meets every liberty it must accept.
  */
+import { TOOLS } from '../toolTable.ts';
 import {
   activityEntries,
   BOOK_ID,
@@ -59,27 +60,6 @@ const BARE: Style = { keys: 'bare', quote: "'", slash: false, trailing: true };
 const JSONISH: Style = { keys: 'double', quote: '"', slash: false, trailing: false };
 const SINGLE: Style = { keys: 'single', quote: "'", slash: true, trailing: true };
 const ESCAPED: Style = { keys: 'double', quote: '"', slash: true, trailing: false };
-
-export const TOOLS: [string, string, boolean][] = [
-  ['sidebar', 'tool-sidebar', true],
-  ['notes', 'ebook-addnote', true],
-  ['zoomin', 'tool-zoom-in', true],
-  ['zoomout', 'tool-zoom-out', true],
-  ['mode', 'tool-bookmode-single-double', true],
-  ['fullscreen', 'tool-fullscreen', true],
-  ['assetmode', 'app-btn-toggleres', true],
-  ['spotlight', 'app-btn-spotlight', true],
-  ['backgroundmusic', 'tool-backgroundmusic', true],
-  ['pen', 'app-tool-pen', true],
-  ['highlighter', 'app-tool-highlight', true],
-  ['thumbnail', 'app-tool-thumbnail', true],
-  ['glossary', 'app-btn-glossary', false],
-  ['bookmarkslist', 'app-list-bookmark', true],
-  ['highlightsList', 'app-list-highlights', true],
-  ['notesList', 'app-list-notes', true],
-  ['backup', 'app-btn-mywork', true],
-  ['progress', 'app-btn-progress', true],
-];
 
 export function configJs(): string {
   const config = write(

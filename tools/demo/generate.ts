@@ -19,6 +19,9 @@ import { CHAPTER_5, CHAPTER_6, CHAPTER_7, CHAPTER_8, CHAPTER_9 } from './chapter
 import { bankJs, demoBank } from './bank.ts';
 import { configJs, highlightingJs, linkingJs, type Hotspot } from './data-files.ts';
 import { helpHtml } from './help.ts';
+import { measurePageText } from './page-text.ts';
+import { pageTextJs } from '../pageText.ts';
+import type { PageText } from '../../src/rules/pageText.ts';
 import { BACK_MATTER, FRONT_MATTER } from './matter.ts';
 import {
   framesToGif,
@@ -108,9 +111,10 @@ function place(a: Anchor): { x: string; y: string } {
 async function shoot(
   page: Page,
   html: string,
-  file: string,
-): Promise<{ anchors: Anchor[]; bottom: number }> {
+  file: string | null,
+): Promise<{ anchors: Anchor[]; bottom: number; text: PageText }> {
   await page.setContent(html, { waitUntil: 'load' });
+  const text = await measurePageText(page, PAGE_W, PAGE_H);
   const measured = await page.evaluate(() => {
     const anchors = [...document.querySelectorAll<HTMLElement>('[data-hs]')].map((e) => {
       const r = e.getBoundingClientRect();
@@ -125,15 +129,18 @@ async function shoot(
     const content = document.getElementById('content');
     return { anchors, bottom: content ? content.getBoundingClientRect().bottom : 0 };
   });
-  mkdirSync(dirname(file), { recursive: true });
-  await page.screenshot({ path: file, type: 'jpeg', quality: JPEG_QUALITY, fullPage: false });
-  return measured;
+  if (file) {
+    mkdirSync(dirname(file), { recursive: true });
+    await page.screenshot({ path: file, type: 'jpeg', quality: JPEG_QUALITY, fullPage: false });
+  }
+  return { ...measured, text };
 }
 
-async function book(): Promise<void> {
+/** With `textOnly`, the pages are laid out and their text measured, and no picture is taken. */
+async function book(textOnly = false): Promise<void> {
   const defs = allPages();
   const bookDir = join(CONTENT, 'resources/book');
-  rmSync(bookDir, { recursive: true, force: true });
+  if (!textOnly) rmSync(bookDir, { recursive: true, force: true });
   const browser = await launch();
   const ctx = await browser.newContext({
     viewport: { width: PAGE_W, height: PAGE_H },
@@ -146,8 +153,11 @@ async function book(): Promise<void> {
   const workers = await Promise.all([0, 1, 2, 3].map(() => ctx.newPage()));
 
   const first = workers[0];
-  await shoot(first, coverHtml(), join(bookDir, 'cover.jpg'));
-  await shoot(first, blankHtml(), join(bookDir, 'blank.jpg'));
+  const texts = new Map<number, PageText>();
+  if (!textOnly) {
+    await shoot(first, coverHtml(), join(bookDir, 'cover.jpg'));
+    await shoot(first, blankHtml(), join(bookDir, 'blank.jpg'));
+  }
 
   // Exercise letters run on through a chapter, so the html is made in page order first.
   const htmls = jobs.map(({ def, num }) => {
@@ -162,11 +172,12 @@ async function book(): Promise<void> {
     workers.map(async (w) => {
       while (next < jobs.length) {
         const { num } = jobs[next++];
-        const { anchors, bottom } = await shoot(
+        const { anchors, bottom, text } = await shoot(
           w,
           htmls[num - 1],
-          join(bookDir, `file-page${num}.jpg`),
+          textOnly ? null : join(bookDir, `file-page${num}.jpg`),
         );
+        if (text.runs.length > 0) texts.set(num, text);
         if (bottom > PAGE_H - 160)
           problems.push(`page ${num}: text runs into the page foot (${Math.round(bottom)} px)`);
         const planned = plannedHotspots(num);
@@ -194,6 +205,11 @@ async function book(): Promise<void> {
   await browser.close();
   if (problems.length) throw new Error(`the book has layout problems:\n${problems.join('\n')}`);
 
+  write(join(CONTENT, 'data/pagetext.js'), pageTextJs(texts));
+  if (textOnly) {
+    console.log(`text: ${texts.size} pages`);
+    return;
+  }
   write(join(CONTENT, 'data/config.js'), configJs());
   write(join(CONTENT, 'data/linking.js'), linkingJs(table));
   write(join(CONTENT, 'data/highlighting.js'), highlightingJs());
@@ -436,6 +452,8 @@ async function main(): Promise<void> {
   const steps = process.argv.slice(2);
   const want = (s: string) => steps.length === 0 || steps.includes(s);
   if (want('book')) await book();
+  // The page text alone, measured from the same layout, leaving the pictures as they are.
+  else if (steps.includes('text')) await book(true);
   if (want('bank')) await bank();
   if (want('video')) videos();
   if (want('art')) await art();

@@ -1,6 +1,7 @@
 import type { HotspotRecord, LinkIconRecord } from '../../rules/model';
 import { toNumber } from '../../rules/model';
 import { isPackagePath } from '../../rules/packagePath';
+import { menuPathKey } from './hotspotNames';
 
 export interface HotspotActions {
   openFrameViewer(link: string, size?: string): void;
@@ -36,6 +37,7 @@ export function composeHotspotBoxes(
   linkIcons: unknown,
   prePages: number,
   actions: HotspotActions,
+  titles: ReadonlyMap<string, string> = new Map(),
 ): HTMLElement[] {
   const boxes: HTMLElement[] = [];
   for (const h of usable<HotspotRecord>(hotspots)) {
@@ -47,7 +49,9 @@ export function composeHotspotBoxes(
     box.style.left = percent(h.x);
     box.style.top = percent(h.y);
     const title = h.title ?? '';
-    box.setAttribute('aria-label', title || 'Open');
+    // Named for what it opens, as the menu names it: "Interactivity: Assess Yourself".
+    const opens = typeof h.link === 'string' ? titles.get(menuPathKey(h.link)) : undefined;
+    box.setAttribute('aria-label', [title, opens].filter(Boolean).join(': ') || 'Open');
     if (title) box.dataset.tooltip = title;
     const icon = doc.createElement('img');
     icon.className = 'hotspot-icon';

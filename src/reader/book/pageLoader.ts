@@ -5,6 +5,8 @@ import type { ReaderElements } from '../elements';
 import { composeHotspotBoxes, type HotspotActions } from './hotspots';
 import { createPagePictures } from './pagePicture';
 import { enablePositioning } from './positioning';
+import { createTextLayers } from './textLayer';
+import { menuTitles } from './hotspotNames';
 
 /** What the page loader needs of the rest of the reader. */
 export interface PageLoaderPorts extends HotspotActions {
@@ -43,6 +45,9 @@ export function createPageLoader(
 ) {
   const { content, config, prePages } = deps;
   const pictures = createPagePictures(deps.win, config.bookWidth);
+  const aspect = config.bookWidth / config.bookHeight;
+  const texts = createTextLayers(deps.win, els.doc, { ...config, aspect }, deps.signal);
+  const titles = menuTitles(content.appdb.ebook);
 
   const fill = (page: HTMLElement, flip: number, boxes: HTMLElement[]): void => {
     const doc = els.doc;
@@ -60,6 +65,7 @@ export function createPageLoader(
 
     const blocker = doc.createElement('div');
     blocker.className = 'frame-blocker';
+    blocker.setAttribute('aria-hidden', 'true');
 
     const layer = doc.createElement('div');
     layer.className = 'hotspot-layer';
@@ -71,6 +77,7 @@ export function createPageLoader(
     page.replaceChildren(inner);
     page.classList.remove('pending');
     page.classList.add('filled');
+    texts.attach(inner, flip - prePages);
 
     ports.layoutPage(inner);
     if (!content.productionMode) enablePositioning(deps, els, layer);
@@ -89,6 +96,7 @@ export function createPageLoader(
       content.highlighting[key],
       prePages,
       ports,
+      titles,
     );
     deps.win.setTimeout(() => fill(page, flip, boxes), PAGE_FILL_DELAY);
   };
@@ -99,7 +107,13 @@ export function createPageLoader(
   const adoptPlainPages = (): void => {
     els.book
       .querySelectorAll<HTMLImageElement>(':scope > .plain-page > img')
-      .forEach((image, i) => pictures.adopt(image, i + 1));
+      .forEach((image, i) => {
+        pictures.adopt(image, i + 1);
+        const printed = i + 1 - prePages;
+        // Printed page 1 stands in the layout without a name; a screen reader needs one.
+        if (printed >= 1 && image.alt === '') image.alt = `Page ${printed}`;
+        if (image.parentElement) texts.attach(image.parentElement, printed);
+      });
   };
 
   return { addPage, adoptPlainPages };

@@ -62,6 +62,8 @@ export function createFrameChannel(
     frame.className = 'page-canvas';
     frame.title = `Drawing layer of page ${flip - deps.prePages}`;
     frame.tabIndex = -1;
+    // Nothing drawn is nothing to hear: a screen reader goes from the page's name to its text.
+    if (!hasStoredDrawing(flip)) frame.setAttribute('aria-hidden', 'true');
     frame.src = `canvas.html?page=${flip}`;
     inner.insertBefore(frame, inner.querySelector('.frame-blocker'));
   };
