@@ -8,6 +8,7 @@ import { writeOfflineApp } from './offlineApp';
 import { writeSizedPictures } from './pictures';
 import { writeTestGenerator } from './testgen';
 import { classicScriptOptions } from './classicScripts';
+import { writeSearchFiles } from './searchIndex';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEMO_CONTENT = path.join(ROOT, 'content', 'demo');
@@ -18,6 +19,9 @@ export interface BuildOptions {
   outDir: string;
   /** Leave out source maps and minify (the default), or keep them for debugging. */
   minify?: boolean;
+  /** Recognise the text of pictures that have none, in these languages (`--ocr`). */
+  ocr?: readonly string[];
+  progress?: (line: string) => void;
 }
 
 export interface BuildResult {
@@ -130,6 +134,9 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
   const pictureWarnings = await writeSizedPictures(outDir);
 
   await mkdir(path.join(outDir, 'data'), { recursive: true });
+  // Before the data files: it gives the tool table its search row.
+  const search = await writeSearchFiles(contentDir, outDir, raw, options);
+  if (search.problems.length > 0) return { ok: false, ...search };
   for (const [file, text] of Object.entries(dataFileTexts(raw))) {
     await writeFile(path.join(outDir, file), text);
   }
@@ -141,5 +148,9 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
   await writeTestGenerator(contentDir, outDir, minify);
   // Last, so that the offline copy lists every file written above.
   await writeOfflineApp(outDir, raw.appdb);
-  return { ok: true, problems: [], warnings: [...warnings, ...pictureWarnings] };
+  return {
+    ok: true,
+    problems: [],
+    warnings: [...warnings, ...pictureWarnings, ...search.warnings],
+  };
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { DEFAULT_OUT, DEMO_CONTENT, buildPackage } from './build';
+import { DEFAULT_OUT, DEMO_CONTENT, buildPackage, type BuildOptions } from './build';
+import { DEFAULT_OCR_LANGUAGES } from './searchIndex';
 import { readDataFiles } from './dataFiles';
 import { serve } from './serve';
 
@@ -42,6 +43,13 @@ function endWithParent(): void {
   timer.unref();
 }
 
+/** `--ocr` recognises pictures' text; `--ocr-lang hin+eng` picks the languages. */
+function ocrOptions(args: string[]): Pick<BuildOptions, 'ocr' | 'progress'> {
+  if (!args.includes('--ocr')) return {};
+  const languages = option(args, '--ocr-lang')?.split('+') ?? DEFAULT_OCR_LANGUAGES;
+  return { ocr: languages, progress: (line) => console.log(`text: ${line}`) };
+}
+
 async function main(): Promise<number> {
   const [command = 'build', ...args] = process.argv.slice(2);
   const contentDir = path.resolve(option(args, '--content') ?? DEMO_CONTENT);
@@ -60,7 +68,12 @@ async function main(): Promise<number> {
     return 2;
   }
 
-  const result = await buildPackage({ contentDir, outDir, minify: !args.includes('--debug') });
+  const result = await buildPackage({
+    contentDir,
+    outDir,
+    minify: !args.includes('--debug'),
+    ...ocrOptions(args),
+  });
   for (const w of result.warnings) console.warn(`warning: ${w}`);
   if (!result.ok) {
     for (const p of result.problems) console.error(p);

@@ -1,0 +1,155 @@
+import { readFile, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { NotationError, parseDeclarations } from '../src/rules/recordNotation';
+import {
+  PAGE_TEXT_FILE,
+  PAGE_TEXT_NAME,
+  readPageText,
+  pagePlainText,
+  type BookText,
+} from '../src/rules/pageText';
+import {
+  SEARCH_INDEX_FILE,
+  SEARCH_INDEX_NAME,
+  compactPages,
+  type SearchIndexFile,
+} from '../src/rules/searchText';
+import type { RawContent } from '../src/rules/validate';
+import { buildTextIndex } from '../src/platform/search/textIndex';
+
+/** The search tool's row in the tool table, and its button in the reader's layout. */
+export const SEARCH_TOOL = 'search';
+export const SEARCH_TOOL_ID = 'app-tool-search';
+
+/** English and Hindi, whose language data ship as npm packages. */
+export const DEFAULT_OCR_LANGUAGES = ['eng', 'hin'];
+
+export interface SearchOptions {
+  /** Recognise the text of every page that has none, in these languages. */
+  ocr?: readonly string[];
+  /** Told of each page as it is recognised. */
+  progress?: (line: string) => void;
+}
+
+export interface SearchResult {
+  problems: string[];
+  warnings: string[];
+}
+
+/** The page text the package brings, every damaged member named; null when it has no file. */
+async function readBookText(
+  contentDir: string,
+  totalPages: number,
+  result: SearchResult,
+): Promise<BookText | null> {
+  let source: string;
+  try {
+    source = await readFile(path.join(contentDir, PAGE_TEXT_FILE), 'utf8');
+  } catch {
+    return null;
+  }
+  let value: unknown;
+  try {
+    value = parseDeclarations(source).get(PAGE_TEXT_NAME);
+  } catch (e) {
+    if (!(e instanceof NotationError)) throw e;
+    result.problems.push(`${PAGE_TEXT_FILE}:${e.line}:${e.column}: ${e.message}`);
+    return null;
+  }
+  const { text, problems } = readPageText(value, totalPages);
+  for (const p of problems) {
+    result.warnings.push(
+      `${PAGE_TEXT_FILE}: ${p.member} ${p.message}; the rest of the text is kept`,
+    );
+  }
+  return text;
+}
+
+async function exists(file: string): Promise<boolean> {
+  return stat(file).then(
+    () => true,
+    () => false,
+  );
+}
+
+async function recogniseMissing(
+  outDir: string,
+  totalPages: number,
+  text: BookText,
+  options: SearchOptions,
+): Promise<void> {
+  // The engine loads only for a build that asks for it.
+  const { createRecogniser } = await import('./ocr');
+  const recogniser = await createRecogniser(options.ocr ?? DEFAULT_OCR_LANGUAGES);
+  try {
+    for (let p = 1; p <= totalPages; p++) {
+      if ((text.get(p)?.runs.length ?? 0) > 0) continue;
+      const picture = path.join(outDir, 'resources', 'book', `file-page${p}.jpg`);
+      if (!(await exists(picture))) continue;
+      const { page, cached } = await recogniser.recognise(picture);
+      text.set(p, page);
+      options.progress?.(
+        `page ${p}: ${page.runs.length} words ${cached ? 'from the cache' : 'recognised'}`,
+      );
+    }
+  } finally {
+    await recogniser.close();
+  }
+}
+
+const declaration = (name: string, value: unknown) => `var ${name} = ${JSON.stringify(value)};\n`;
+
+/**
+ * Writes the book's page text as plain data, and the search index beside it; gives the tool
+ * table its search row: on when the book has text (unless the book switched it off), off when
+ * it has none. Runs after the page pictures are in `outDir`, before the data files are written.
+ */
+export async function writeSearchFiles(
+  contentDir: string,
+  outDir: string,
+  raw: RawContent,
+  options: SearchOptions = {},
+): Promise<SearchResult> {
+  const result: SearchResult = { problems: [], warnings: [] };
+  const totalPages = Number(
+    (raw.appdb as { config?: { totalPages?: unknown } } | undefined)?.config?.totalPages,
+  );
+  let text = await readBookText(contentDir, totalPages, result);
+  if (result.problems.length > 0) return result;
+  if (options.ocr && options.ocr.length > 0) {
+    text ??= new Map();
+    await recogniseMissing(outDir, totalPages, text, options);
+  }
+
+  const pages = text ? compactPages(text) : [];
+  const tools = raw.TOOLS_OPTIONS as Record<string, { activate?: unknown; id?: unknown }>;
+  const row = tools[SEARCH_TOOL];
+  if (pages.length === 0) {
+    if (row) tools[SEARCH_TOOL] = { ...row, activate: false };
+    if (row?.activate === true) {
+      result.warnings.push(
+        `${SEARCH_TOOL} tool: the book has no page text, so it gets no search (build with --ocr to recognise the pictures' text)`,
+      );
+    }
+  } else {
+    tools[SEARCH_TOOL] = { id: SEARCH_TOOL_ID, activate: row?.activate !== false };
+  }
+
+  if (!text) return result;
+  const record: Record<string, unknown> = {};
+  for (const [printed, page] of [...text.entries()].sort(([a], [b]) => a - b)) {
+    record[String(printed)] = page;
+  }
+  await writeFile(path.join(outDir, PAGE_TEXT_FILE), declaration(PAGE_TEXT_NAME, record));
+  if (pages.length > 0) {
+    const index: SearchIndexFile = {
+      version: 1,
+      pages,
+      index: buildTextIndex(
+        [...text.entries()].map(([printed, page]) => ({ printed, text: pagePlainText(page) })),
+      ),
+    };
+    await writeFile(path.join(outDir, SEARCH_INDEX_FILE), declaration(SEARCH_INDEX_NAME, index));
+  }
+  return result;
+}
