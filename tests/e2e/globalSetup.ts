@@ -76,6 +76,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     mini,
     menu: path.join(ROOT, 'tests/fixtures/books/menu'),
     activities: path.join(ROOT, 'tests/fixtures/books/activities'),
+    search: path.join(ROOT, 'tests/fixtures/books/search'),
     'mini-positioning': await variant(out, mini, 'mini-positioning', (c) =>
       c.replace('var PRODUCTION_MODE = true;', 'var PRODUCTION_MODE = false;'),
     ),

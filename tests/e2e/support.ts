@@ -11,7 +11,8 @@ export type BookName =
   | 'mini-hostile'
   | 'mini-damaged'
   | 'mini-syntax'
-  | 'activities';
+  | 'activities'
+  | 'search';
 
 export function bookUrl(book: BookName, query = ''): string {
   const base = process.env.SATCHEL_E2E_URL;
