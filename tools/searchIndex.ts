@@ -1,21 +1,10 @@
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { NotationError, parseDeclarations } from '../src/rules/recordNotation';
-import {
-  PAGE_TEXT_FILE,
-  PAGE_TEXT_NAME,
-  readPageText,
-  pagePlainText,
-  type BookText,
-} from '../src/rules/pageText';
-import {
-  SEARCH_INDEX_FILE,
-  SEARCH_INDEX_NAME,
-  compactPages,
-  type SearchIndexFile,
-} from '../src/rules/searchText';
+import { PAGE_TEXT_FILE, PAGE_TEXT_NAME, readPageText, type BookText } from '../src/rules/pageText';
+import { SEARCH_INDEX_FILE, SEARCH_INDEX_NAME } from '../src/rules/searchText';
+import { buildWordIndex } from '../src/rules/wordIndex';
 import type { RawContent } from '../src/rules/validate';
-import { buildTextIndex } from '../src/platform/search/textIndex';
 
 /** The search tool's row in the tool table, and its button in the reader's layout. */
 export const SEARCH_TOOL = 'search';
@@ -121,7 +110,8 @@ export async function writeSearchFiles(
     await recogniseMissing(outDir, totalPages, text, options);
   }
 
-  const pages = text ? compactPages(text) : [];
+  const index = text ? buildWordIndex(text) : null;
+  const pages = index?.pages ?? [];
   const tools = raw.TOOLS_OPTIONS as Record<string, { activate?: unknown; id?: unknown }>;
   const row = tools[SEARCH_TOOL];
   if (pages.length === 0) {
@@ -141,14 +131,7 @@ export async function writeSearchFiles(
     record[String(printed)] = page;
   }
   await writeFile(path.join(outDir, PAGE_TEXT_FILE), declaration(PAGE_TEXT_NAME, record));
-  if (pages.length > 0) {
-    const index: SearchIndexFile = {
-      version: 1,
-      pages,
-      index: buildTextIndex(
-        [...text.entries()].map(([printed, page]) => ({ printed, text: pagePlainText(page) })),
-      ),
-    };
+  if (index && pages.length > 0) {
     await writeFile(path.join(outDir, SEARCH_INDEX_FILE), declaration(SEARCH_INDEX_NAME, index));
   }
   return result;

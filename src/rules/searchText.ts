@@ -13,18 +13,34 @@ export const SEARCH_INDEX_NAME = 'SEARCH_INDEX';
 /** A run as the index file carries it: its text and its box, in as few characters as we can. */
 export type CompactRun = [text: string, left: number, top: number, width: number, height: number];
 
+/**
+ * The index as the file carries it. Nearly all of it is text, which a browser reads many
+ * times faster than the same data as lists and records; each part is unpacked only when a
+ * query or a hit needs it.
+ */
 export interface SearchIndexFile {
-  version: 1;
-  /** Every page with text, in page order: its printed number, then its runs. */
-  pages: [printed: number, ...runs: CompactRun[]][];
-  /** The word index, as the search library writes it. */
-  index: unknown;
+  version: 2;
+  /** Printed numbers of the pages with text, in page order. */
+  pages: number[];
+  /** Each page's runs, as JSON text of its `CompactRun` list. */
+  runs: string[];
+  /** Every word of the book, folded and sorted, one a line. */
+  words: string;
+  /** For each word, the places in `pages` of the pages that hold it: gaps in base 36, space-separated. */
+  postings: string[];
 }
 
 export function isSearchIndexFile(value: unknown): value is SearchIndexFile {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Partial<SearchIndexFile>;
-  return v.version === 1 && Array.isArray(v.pages) && typeof v.index === 'object';
+  return (
+    v.version === 2 &&
+    Array.isArray(v.pages) &&
+    Array.isArray(v.runs) &&
+    v.runs.length === v.pages.length &&
+    typeof v.words === 'string' &&
+    Array.isArray(v.postings)
+  );
 }
 
 /** A word is a run of letters, marks (Devanagari vowel signs, virama) and digits. */
@@ -39,6 +55,8 @@ export interface Word {
 
 /** Lower case, and Latin accents dropped: "Élan" and "elan" are one word. */
 export function foldText(text: string): string {
+  // Most words are plain ASCII, and decomposing them is most of the cost.
+  if (/^[\x00-\x7f]*$/.test(text)) return text.toLowerCase();
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
@@ -61,29 +79,6 @@ export function queryTerms(query: string): string[] {
 /** A word matches a term it begins with: "photo" finds "photosynthesis". */
 export function matchesTerm(folded: string, terms: readonly string[]): boolean {
   return terms.some((t) => folded.startsWith(t));
-}
-
-const round = (n: number): number => Math.round(n * 10000) / 10000;
-
-/** The index file's value for the book's text. */
-export function compactPages(text: BookText): SearchIndexFile['pages'] {
-  return [...text.entries()]
-    .filter(([, page]) => page.runs.length > 0)
-    .sort(([a], [b]) => a - b)
-    .map(([printed, page]) => [
-      printed,
-      ...page.runs.map((r): CompactRun => [
-        r.text,
-        round(r.box[0]),
-        round(r.box[1]),
-        round(r.box[2]),
-        round(r.box[3]),
-      ]),
-    ]);
-}
-
-export function expandRuns(runs: readonly CompactRun[]): PageText {
-  return { runs: runs.map(([text, l, t, w, h]) => ({ text, box: [l, t, w, h] as TextBox })) };
 }
 
 export interface SnippetPart {

@@ -1,7 +1,8 @@
 import { hitBoxes, queryTerms, snippet } from '../../rules/searchText';
 import type { ReaderBasics } from '../basics';
 import { createHitMarks } from './hitMarks';
-import { loadSearchData, type SearchData } from './searchData';
+import type { WordIndex } from '../../rules/wordIndex';
+import { loadSearchIndex } from './searchData';
 
 export interface SearchElements {
   doc: Document;
@@ -17,6 +18,9 @@ export interface SearchElements {
 export interface SearchPorts {
   turnPage(printed: number): void;
 }
+
+/** Hits made at a time: a common word may be on every page, and the list shows a dozen. */
+const BATCH = 16;
 
 export const SEARCH_TEXTS = {
   loading: "Reading the book's text…",
@@ -37,8 +41,10 @@ export function createSearch(
 ) {
   const { doc, signal } = { doc: els.doc, signal: deps.signal };
   const marks = createHitMarks(doc, deps.prePages);
-  let data: SearchData | null = null;
+  let data: WordIndex | null = null;
   let loading: Promise<void> | null = null;
+  /** Every page found; its button is made once the list comes near it. */
+  let pages: number[] = [];
   let hits: { printed: number; button: HTMLButtonElement }[] = [];
   let terms: string[] = [];
   let chosen = -1;
@@ -50,7 +56,7 @@ export function createSearch(
   };
 
   const hitButton = (printed: number): HTMLButtonElement => {
-    const page = data!.pages.get(printed)!;
+    const page = data!.pageText(printed) ?? { runs: [] };
     const button = doc.createElement('button');
     button.type = 'button';
     button.className = 'search-hit';
@@ -72,29 +78,42 @@ export function createSearch(
     return button;
   };
 
+  /** Makes the buttons of the found pages up to the `upTo`th, a batch at a time. */
+  const render = (upTo: number): void => {
+    const to = Math.min(pages.length, Math.max(upTo + 1, hits.length + BATCH));
+    if (to <= hits.length) return;
+    const items: HTMLElement[] = [];
+    for (let i = hits.length; i < to; i++) {
+      const printed = pages[i]!;
+      const hit = { printed, button: hitButton(printed) };
+      hits.push(hit);
+      const item = doc.createElement('li');
+      item.append(hit.button);
+      items.push(item);
+    }
+    els.results.append(...items);
+  };
+
   const run = (): void => {
     if (!data) return;
     marks.clear();
     chosen = -1;
     const query = els.input.value.trim();
     terms = queryTerms(query);
-    const pages = terms.length > 0 ? data.index.pagesWith(terms) : [];
-    hits = pages
-      .filter((p) => data!.pages.has(p))
-      .map((printed) => ({ printed, button: hitButton(printed) }));
-    els.results.replaceChildren(
-      ...hits.map((hit) => {
-        const item = doc.createElement('li');
-        item.append(hit.button);
-        return item;
-      }),
-    );
+    pages = terms.length > 0 ? data.pagesWith(terms) : [];
+    hits = [];
+    els.results.replaceChildren();
+    els.results.scrollTop = 0;
+    render(0);
     if (terms.length === 0) setStatus('');
     else
-      setStatus(hits.length === 0 ? SEARCH_TEXTS.nothing(query) : SEARCH_TEXTS.count(hits.length));
+      setStatus(
+        pages.length === 0 ? SEARCH_TEXTS.nothing(query) : SEARCH_TEXTS.count(pages.length),
+      );
   };
 
   const choose = (i: number): void => {
+    render(i);
     const hit = hits[i];
     if (!hit || !data) return;
     hits[chosen]?.button.removeAttribute('aria-current');
@@ -102,13 +121,13 @@ export function createSearch(
     hit.button.setAttribute('aria-current', 'true');
     hit.button.scrollIntoView({ block: 'nearest' });
     ports.turnPage(hit.printed);
-    marks.show(hit.printed, hitBoxes(data.pages.get(hit.printed)!.runs, terms));
+    marks.show(hit.printed, hitBoxes(data.pageText(hit.printed)?.runs ?? [], terms));
   };
 
   const load = (): Promise<void> => {
     loading ??= (async () => {
       setStatus(SEARCH_TEXTS.loading);
-      data = await loadSearchData(doc);
+      data = await loadSearchIndex(doc);
       if (!data) {
         setStatus(SEARCH_TEXTS.unavailable);
         loading = null;
@@ -145,8 +164,10 @@ export function createSearch(
   };
 
   const focusHit = (i: number): void => {
-    if (hits.length === 0) return;
-    hits[Math.max(0, Math.min(hits.length - 1, i))]!.button.focus();
+    if (pages.length === 0) return;
+    const at = Math.max(0, Math.min(pages.length - 1, i));
+    render(at);
+    hits[at]!.button.focus();
   };
 
   const wire = (): void => {
@@ -164,9 +185,9 @@ export function createSearch(
       (e) => {
         if (e.key === 'Enter') {
           e.preventDefault();
-          if (hits.length === 0) return;
+          if (pages.length === 0) return;
           const step = e.shiftKey ? -1 : 1;
-          choose((chosen + step + hits.length) % hits.length);
+          choose((chosen + step + pages.length) % pages.length);
         } else if (e.key === 'ArrowDown') {
           e.preventDefault();
           focusHit(Math.max(chosen, 0));
@@ -192,7 +213,7 @@ export function createSearch(
           ArrowDown: at + 1,
           ArrowUp: at - 1,
           Home: 0,
-          End: hits.length - 1,
+          End: pages.length - 1,
         };
         const to = moves[e.key];
         if (to === undefined) return;
@@ -201,6 +222,14 @@ export function createSearch(
         else focusHit(to);
       },
       { signal },
+    );
+    els.results.addEventListener(
+      'scroll',
+      () => {
+        const list = els.results;
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 200) render(hits.length);
+      },
+      { signal, passive: true },
     );
     deps.bus.on('pagefilled', (flip) => marks.pageFilled(flip), signal);
   };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageText } from '../../../src/rules/pageText';
 import { foldText, hitBoxes, queryTerms, snippet, wordsOf } from '../../../src/rules/searchText';
-import { buildTextIndex, loadTextIndex } from '../../../src/platform/search/textIndex';
+import { buildWordIndex, openWordIndex } from '../../../src/rules/wordIndex';
 
 const page = (...texts: string[]): PageText => ({
   runs: texts.map((text, i) => ({ text, box: [0.1, 0.1 * i, 0.8, 0.05] as const })),
@@ -25,18 +25,22 @@ describe('words and matching', () => {
 });
 
 describe('the word index', () => {
-  const index = loadTextIndex(
-    JSON.parse(
-      JSON.stringify(
-        buildTextIndex([
-          { printed: 9, text: 'Photosynthesis in green plants' },
-          { printed: 2, text: 'The photo album' },
-          { printed: 5, text: 'Water and the water cycle' },
-          { printed: 7, text: 'पानी और जल चक्र' },
-        ]),
-      ),
-    ),
-  )!;
+  const book = new Map(
+    (
+      [
+        [9, ['Photosynthesis in green plants']],
+        [2, ['The photo album']],
+        [5, ['Water and the', 'water cycle']],
+        [7, ['पानी और जल चक्र']],
+        [8, []],
+      ] as const
+    ).map(([printed, texts]) => [printed, page(...texts)]),
+  );
+  // Through the file's own notation, as the reader gets it.
+  const file = JSON.parse(JSON.stringify(buildWordIndex(book))) as ReturnType<
+    typeof buildWordIndex
+  >;
+  const index = openWordIndex(file);
 
   it.each([
     [['photo'], [2, 9]],
@@ -44,13 +48,22 @@ describe('the word index', () => {
     [['water', 'photo'], []],
     [['hoto'], []],
     [['चक्'], [7]],
+    [['p'], [2, 9]],
     [[], []],
   ])('%j → pages %j', (terms, pages) => {
     expect(index.pagesWith(terms)).toEqual(pages);
   });
 
-  it('refuses what is not an index', () => {
-    expect(loadTextIndex({ nonsense: true })).toBeNull();
+  it('keeps each page with text, and gives its runs back when asked', () => {
+    expect(file.pages).toEqual([2, 5, 7, 9]);
+    expect(index.pageText(5)).toEqual(book.get(5));
+    expect(index.pageText(8)).toBeNull();
+  });
+
+  it('gives nothing for a damaged page, and the other pages still', () => {
+    const damaged = openWordIndex({ ...file, runs: file.runs.map((r, i) => (i === 0 ? '[{' : r)) });
+    expect(damaged.pageText(2)).toBeNull();
+    expect(damaged.pageText(9)?.runs[0]?.text).toBe('Photosynthesis in green plants');
   });
 });
 

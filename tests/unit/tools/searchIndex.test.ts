@@ -4,8 +4,8 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildPackage, ROOT } from '../../../tools/build';
-import { loadTextIndex } from '../../../src/platform/search/textIndex';
-import { isSearchIndexFile } from '../../../src/rules/searchText';
+import { isSearchIndexFile, type SearchIndexFile } from '../../../src/rules/searchText';
+import { openWordIndex } from '../../../src/rules/wordIndex';
 
 const MINI = path.join(ROOT, 'tests/fixtures/books/mini');
 const SEARCH = path.join(ROOT, 'tests/fixtures/books/search');
@@ -55,7 +55,7 @@ describe('page text and search index in the build', () => {
 
     const file = await declared(path.join(out, 'data/searchindex.js'), 'SEARCH_INDEX');
     expect(isSearchIndexFile(file)).toBe(true);
-    const index = loadTextIndex((file as { index: unknown }).index)!;
+    const index = openWordIndex(file as SearchIndexFile);
     expect(index.pagesWith(['photo'])).toEqual([2, 4, 6]);
 
     const tools = (await declared(path.join(out, 'data/config.js'), 'TOOLS_OPTIONS')) as Record<
@@ -197,13 +197,12 @@ describe('text recognised from page pictures', () => {
       expect.stringMatching(/^page 3: \d+ words from the cache$/),
     ]);
     expect(second.text).toEqual(text);
-    const index = loadTextIndex(
-      (
-        (await declared(path.join(tmp, 'ocr-2/data/searchindex.js'), 'SEARCH_INDEX')) as {
-          index: unknown;
-        }
-      ).index,
-    )!;
+    const index = openWordIndex(
+      (await declared(
+        path.join(tmp, 'ocr-2/data/searchindex.js'),
+        'SEARCH_INDEX',
+      )) as SearchIndexFile,
+    );
     expect(index.pagesWith(['water', 'cycle'])).toEqual([2]);
     expect(index.pagesWith(['चक्र'])).toEqual([3]);
   }, 120_000);
