@@ -107,16 +107,21 @@ function firstOpening(page: Page): Promise<number> {
   );
 }
 
-/** One query typed into the box: the search, the list it makes, and the layout of both. */
-function query(page: Page, text: string): Promise<{ ms: number; status: string }> {
+/**
+ * One query typed into the box: the search and the list it makes (script), then the layout of
+ * the list (the first Devanagari text of a page also loads its font there).
+ */
+function query(page: Page, text: string): Promise<{ ms: number; script: number; status: string }> {
   return page.evaluate((q) => {
     const input = document.getElementById('search-input') as HTMLInputElement;
     const start = performance.now();
     input.value = q;
     input.dispatchEvent(new Event('input', { bubbles: true }));
+    const script = performance.now() - start;
     void document.getElementById('search-results')!.getBoundingClientRect();
     return {
       ms: performance.now() - start,
+      script,
       status: document.getElementById('search-status')!.textContent ?? '',
     };
   }, text);
@@ -177,14 +182,16 @@ const search: BenchCase = async (ctx) => {
 
   const openings: number[] = [];
   const queries: Record<string, number[]> = {};
+  const scripts: Record<string, number[]> = {};
   const counts: Record<string, string> = {};
   for (let i = 0; i < runs; i++) {
     const page = await ctx.newPage();
     await open(page, url(books.withSearch));
     openings.push(await firstOpening(page));
     for (const q of QUERIES) {
-      const { ms, status } = await query(page, q);
+      const { ms, script, status } = await query(page, q);
       (queries[q] ??= []).push(ms);
+      (scripts[q] ??= []).push(script);
       counts[q] = status;
     }
     await page.close();
@@ -196,12 +203,15 @@ const search: BenchCase = async (ctx) => {
     budget: '< 150 ms',
   });
   for (const q of QUERIES) {
-    figures.push({
-      name: `query "${q}" (${counts[q]})`,
-      value: median(queries[q]!),
-      unit: 'ms',
-      budget: '< 16 ms',
-    });
+    figures.push(
+      {
+        name: `query "${q}" (${counts[q]}), laid out`,
+        value: median(queries[q]!),
+        unit: 'ms',
+        budget: '< 16 ms',
+      },
+      { name: `query "${q}", search and list alone`, value: median(scripts[q]!), unit: 'ms' },
+    );
   }
 
   const out = path.join(ctx.servedDir, books.withSearch);

@@ -1,4 +1,4 @@
-import type { BookText, PageText, TextBox, TextRun } from './pageText';
+import type { PageText, TextBox, TextRun } from './pageText';
 
 /**
  * Finding words in the book's page text: how text is cut into words and folded for matching,
@@ -56,7 +56,7 @@ export interface Word {
 /** Lower case, and Latin accents dropped: "Élan" and "elan" are one word. */
 export function foldText(text: string): string {
   // Most words are plain ASCII, and decomposing them is most of the cost.
-  if (/^[\x00-\x7f]*$/.test(text)) return text.toLowerCase();
+  if (/^[ -~]*$/.test(text)) return text.toLowerCase();
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
@@ -96,16 +96,23 @@ const LENGTH = 140;
  */
 export function snippet(page: PageText, terms: readonly string[]): SnippetPart[] {
   const text = page.runs.map((r) => r.text).join(' ');
-  const words = wordsOf(text);
-  const hits = words.filter((w) => matchesTerm(w.folded, terms));
-  const first = hits[0];
+  // Words are read only as far as the passage goes: a page may hold hundreds.
+  const words: Word[] = [];
+  let first: Word | undefined;
+  for (const m of text.matchAll(WORD)) {
+    const word = { start: m.index, end: m.index + m[0].length, folded: foldText(m[0]) };
+    if (first && word.start > first.start + LENGTH) break;
+    words.push(word);
+    if (!first && matchesTerm(word.folded, terms)) first = word;
+  }
   if (!first) return [{ text: text.slice(0, LENGTH), marked: false }];
-  let from = Math.max(0, first.start - BEFORE);
-  if (from > 0) from = words.find((w) => w.start >= from)?.start ?? first.start;
+  const hit = first;
+  let from = Math.max(0, hit.start - BEFORE);
+  if (from > 0) from = words.find((w) => w.start >= from)?.start ?? hit.start;
   let to = Math.min(text.length, from + LENGTH);
   if (to < text.length) {
     const last = words.filter((w) => w.end <= to).at(-1);
-    to = Math.max(first.end, last?.end ?? to);
+    to = Math.max(hit.end, last?.end ?? to);
   }
   const parts: SnippetPart[] = [];
   const push = (t: string, marked: boolean) => {
@@ -113,11 +120,11 @@ export function snippet(page: PageText, terms: readonly string[]): SnippetPart[]
   };
   if (from > 0) push('…', false);
   let at = from;
-  for (const hit of hits) {
-    if (hit.start < from || hit.end > to) continue;
-    push(text.slice(at, hit.start), false);
-    push(text.slice(hit.start, hit.end), true);
-    at = hit.end;
+  for (const w of words) {
+    if (w.start < from || w.end > to || !matchesTerm(w.folded, terms)) continue;
+    push(text.slice(at, w.start), false);
+    push(text.slice(w.start, w.end), true);
+    at = w.end;
   }
   push(text.slice(at, to), false);
   if (to < text.length) push('…', false);

@@ -133,6 +133,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await handMade('mini-damaged', DAMAGED);
     await handMade('mini-syntax', { 'data/linking.js': 'PAGES_LINKING["9"] = [{ x: 1 y: 2 }];\n' });
   }
+  if (!only || only.includes('search')) {
+    // A package whose search index went missing after the build.
+    await rm(path.join(out, 'search-noindex'), { recursive: true, force: true });
+    await cp(path.join(out, 'search'), path.join(out, 'search-noindex'), { recursive: true });
+    await rm(path.join(out, 'search-noindex/data/searchindex.js'));
+  }
   if (!only || only.includes('activities')) await damageActivities(path.join(out, 'activities'));
   if (!only || only.includes('activities')) await damageExercises(path.join(out, 'activities'));
   const server = await serve(out, 0);

@@ -147,6 +147,20 @@ test.describe('find in the book', () => {
     expect(await hitPages(page)).toEqual(['Page 3', 'Page 6', 'Page 7']);
   });
 
+  test('a missing index is told in the panel, and the reader goes on', async ({ page }) => {
+    await openBook(page, 'search-noindex');
+    await openSearch(page);
+    await expect(status(page)).toHaveText(
+      'This book cannot be searched: its search index is missing or damaged.',
+    );
+    await box(page).fill('photo');
+    await expect(hits(page)).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(panel(page)).toBeHidden();
+    await page.locator('#btn-next').click();
+    await expect.poll(() => view(page)).toEqual([2, 3]);
+  });
+
   test('a book without page text has no search tool', async ({ page }) => {
     await openBook(page, 'mini');
     await expect(page.locator('#footer-toolbar .footer-btn').first()).toBeVisible();

@@ -12,7 +12,8 @@ export type BookName =
   | 'mini-damaged'
   | 'mini-syntax'
   | 'activities'
-  | 'search';
+  | 'search'
+  | 'search-noindex';
 
 export function bookUrl(book: BookName, query = ''): string {
   const base = process.env.SATCHEL_E2E_URL;
