@@ -93,6 +93,17 @@ test.describe('find in the book', () => {
     await expect(mark).toHaveCount(1);
     await box(page).fill('water');
     await expect(page.locator('.search-mark')).toHaveCount(0);
+
+    // Printed page 1 is a plain page of the book's own, marked all the same.
+    await box(page).fill('contents');
+    await hits(page).first().click();
+    const first = page.locator('#construction-page-first');
+    const firstMark = first.locator('.search-mark');
+    await expect(firstMark).toHaveCount(1);
+    const f = (await first.boundingBox())!;
+    const fm = (await firstMark.boundingBox())!;
+    expect(Math.abs((fm.x - f.x) / f.width - 0.3)).toBeLessThan(tolerance);
+    expect(Math.abs((fm.y - f.y) / f.height - 0.05)).toBeLessThan(tolerance);
   });
 
   test('keyboard only: open, type, walk the hits, choose, Escape', async ({ page }) => {

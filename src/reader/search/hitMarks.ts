@@ -7,8 +7,11 @@ import type { TextBox } from '../../rules/pageText';
 export function createHitMarks(doc: Document, prePages: number) {
   let marked: { flip: number; boxes: readonly TextBox[] } | null = null;
 
+  // Printed page 1 is one of the book's plain pages, which the page loader never fills.
   const layerOf = (flip: number): HTMLElement | null =>
-    doc.getElementById(`innerpage-${flip}`) ?? doc.getElementById(`page-${flip}`);
+    flip === prePages + 1
+      ? doc.getElementById('construction-page-first')
+      : doc.getElementById(`innerpage-${flip}`);
 
   const removeAll = (): void => {
     for (const layer of doc.querySelectorAll('.search-marks')) layer.remove();

@@ -50,7 +50,7 @@ describe('page text and search index in the build', () => {
       string,
       { runs: { text: string }[]; recognised?: boolean }
     >;
-    expect(Object.keys(text)).toEqual(['2', '3', '4', '5', '6', '7', '8']);
+    expect(Object.keys(text)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
     expect(text['8']).toMatchObject({ recognised: true, runs: [{ text: 'जल चक्र' }, {}] });
 
     const file = await declared(path.join(out, 'data/searchindex.js'), 'SEARCH_INDEX');
