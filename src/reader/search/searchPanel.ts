@@ -19,8 +19,8 @@ export interface SearchPorts {
   turnPage(printed: number): void;
 }
 
-/** Hits made at a time: a common word may be on every page, and the list shows a dozen. */
-const BATCH = 16;
+/** Hits made at a time: a common word may be on every page, and the list shows about seven. */
+const BATCH = 10;
 
 export const SEARCH_TEXTS = {
   loading: "Reading the book's text…",
