@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_OUT, DEMO_CONTENT, buildPackage, type BuildOptions } from './build';
-import { DEFAULT_OCR_LANGUAGES } from './searchIndex';
+import { DEFAULT_OCR_LANGUAGES, OCR_LANGUAGE_CODES } from './searchIndex';
 import { readDataFiles } from './dataFiles';
 import { serve } from './serve';
 
@@ -44,9 +44,13 @@ function endWithParent(): void {
 }
 
 /** `--ocr` recognises pictures' text; `--ocr-lang hin+eng` picks the languages. */
-function ocrOptions(args: string[]): Pick<BuildOptions, 'ocr' | 'progress'> {
+function ocrOptions(args: string[]): Pick<BuildOptions, 'ocr' | 'progress'> | string {
   if (!args.includes('--ocr')) return {};
   const languages = option(args, '--ocr-lang')?.split('+') ?? DEFAULT_OCR_LANGUAGES;
+  const unknown = languages.find((l) => !OCR_LANGUAGE_CODES.includes(l));
+  if (unknown !== undefined) {
+    return `Unknown language "${unknown}" for --ocr-lang: use ${OCR_LANGUAGE_CODES.join(', ')}, or several joined by +, such as eng+hin.`;
+  }
   return { ocr: languages, progress: (line) => console.log(`text: ${line}`) };
 }
 
@@ -68,11 +72,16 @@ async function main(): Promise<number> {
     return 2;
   }
 
+  const ocr = ocrOptions(args);
+  if (typeof ocr === 'string') {
+    console.error(ocr);
+    return 2;
+  }
   const result = await buildPackage({
     contentDir,
     outDir,
     minify: !args.includes('--debug'),
-    ...ocrOptions(args),
+    ...ocr,
   });
   for (const w of result.warnings) console.warn(`warning: ${w}`);
   if (!result.ok) {

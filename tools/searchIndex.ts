@@ -10,8 +10,9 @@ import type { RawContent } from '../src/rules/validate';
 export const SEARCH_TOOL = 'search';
 export const SEARCH_TOOL_ID = 'app-tool-search';
 
-/** English and Hindi, whose language data ship as npm packages. */
-export const DEFAULT_OCR_LANGUAGES = ['eng', 'hin'];
+/** The languages whose data ship as npm packages: English and Hindi. */
+export const OCR_LANGUAGE_CODES = ['eng', 'hin'];
+export const DEFAULT_OCR_LANGUAGES = OCR_LANGUAGE_CODES;
 
 export interface SearchOptions {
   /** Recognise the text of every page that has none, in these languages. */
