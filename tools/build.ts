@@ -10,6 +10,7 @@ import { scormBook, writeScormPackage, type ScormVersion } from './scorm';
 import { writeTestGenerator } from './testgen';
 import { classicScriptOptions } from './classicScripts';
 import { writePageTextChunks } from './pageText';
+import { writeSearchFiles } from './searchIndex';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEMO_CONTENT = path.join(ROOT, 'content', 'demo');
@@ -22,6 +23,9 @@ export interface BuildOptions {
   minify?: boolean;
   /** Also write the package for a learning platform, in this SCORM version. */
   scorm?: ScormVersion;
+  /** Recognise the text of pictures that have none, in these languages (`--ocr`). */
+  ocr?: readonly string[];
+  progress?: (line: string) => void;
 }
 
 export interface BuildResult {
@@ -134,6 +138,9 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
   const pictureWarnings = await writeSizedPictures(outDir);
 
   await mkdir(path.join(outDir, 'data'), { recursive: true });
+  // Before the data files: it gives the tool table its search row.
+  const search = await writeSearchFiles(outDir, raw, pageText, options);
+  if (search.problems.length > 0) return { ok: false, ...search };
   for (const [file, text] of Object.entries(dataFileTexts(raw))) {
     await writeFile(path.join(outDir, file), text);
   }
@@ -147,5 +154,9 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
   // Last, so that the offline copy lists every file written above.
   await writeOfflineApp(outDir, raw.appdb);
   if (options.scorm) await writeScormPackage(outDir, options.scorm, scormBook(raw.appdb));
-  return { ok: true, problems: [], warnings: [...warnings, ...pictureWarnings] };
+  return {
+    ok: true,
+    problems: [],
+    warnings: [...warnings, ...pictureWarnings, ...search.warnings],
+  };
 }

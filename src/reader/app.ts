@@ -22,6 +22,7 @@ import { keepPanelFocus } from './panelFocus';
 import { createLmsLink, packagedVersion } from './lms';
 import { createResults } from './progress';
 import { createResume } from './resume';
+import { createSearch } from './search/searchPanel';
 import { createShell, STORE_FULL } from './shell';
 import { createSound } from './sound';
 import { createSpotlight } from './spotlight';
@@ -120,6 +121,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     getCurrentPage,
     hidePanel: (id) => app().hideDiv(id),
   });
+  const search = createSearch(basics, els.search, { turnPage });
   const toolbar = createToolbar(basics, els);
   const install = createInstall(
     { win, enabled: config.installable !== false, signal },
@@ -229,6 +231,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     spotlight.wireSizeDialog();
     zoom.setBookFrameSize();
     thumbs.wireStrip();
+    search.wire();
     shell.onFullScreenExit();
   };
 
@@ -297,6 +300,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
           isOpen: shown(els.thumbnailPanel),
           close: () => els.thumbnailClose.click(),
         },
+        { element: els.search.panel, isOpen: search.isOpen, close: search.close },
         // The lists answer Escape themselves.
         ...[els.bookmarkList, els.highlightList, els.notesList].map((list) => ({
           element: list,

@@ -27,6 +27,8 @@ export interface ReaderEvents {
   musicchanged: (on: boolean) => void;
   /** A panel was closed by its own close control. */
   panelclosed: () => void;
+  /** The search panel opened or closed. */
+  searchchanged: (open: boolean) => void;
   /** A page was picked in the thumbnail strip, which then closed. */
   thumbnailpicked: () => void;
 }

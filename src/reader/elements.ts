@@ -110,6 +110,15 @@ export function getReaderElements(doc: Document) {
       body: $('progress-body'),
       sideMenu: $('side-menu'),
     },
+    search: {
+      doc,
+      button: doc.getElementById('app-tool-search') as HTMLButtonElement | null,
+      panel: $('search-panel'),
+      close: $<HTMLButtonElement>('search-close'),
+      input: $<HTMLInputElement>('search-input'),
+      status: $('search-status'),
+      results: $('search-results'),
+    },
     offlineStatus: $('offline-status'),
     resume: {
       prompt: $('resume-prompt'),

@@ -14,7 +14,7 @@ export type ToolbarElements = Pick<
   | 'musicOnButton'
   | 'thumbnailButton'
   | 'spotlightButton'
->;
+> & { search?: { button: HTMLElement | null } };
 
 /**
  * The footer toolbar's marked look: a button shows marked while its tool is the one last put
@@ -94,6 +94,7 @@ export function createToolbar(deps: Pick<ReaderBasics, 'bus' | 'signal'>, els: T
       signal,
     );
     bus.on('thumbnailpicked', () => unmark(els.thumbnailButton), signal);
+    bus.on('searchchanged', (open) => els.search?.button?.classList.toggle('marked', open), signal);
     bus.on(
       'panelclosed',
       () => {

@@ -84,6 +84,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     mini,
     menu: path.join(ROOT, 'tests/fixtures/books/menu'),
     activities: path.join(ROOT, 'tests/fixtures/books/activities'),
+    search: path.join(ROOT, 'tests/fixtures/books/search'),
     'mini-positioning': await variant(out, mini, 'mini-positioning', (c) =>
       c.replace('var PRODUCTION_MODE = true;', 'var PRODUCTION_MODE = false;'),
     ),
@@ -147,6 +148,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await handMade('mini-syntax', { 'data/linking.js': 'PAGES_LINKING["9"] = [{ x: 1 y: 2 }];\n' });
   }
   if (!only || only.includes('pdf')) await buildSampleBook(out);
+  if (!only || only.includes('search')) {
+    // A package whose search index went missing after the build.
+    await rm(path.join(out, 'search-noindex'), { recursive: true, force: true });
+    await cp(path.join(out, 'search'), path.join(out, 'search-noindex'), { recursive: true });
+    await rm(path.join(out, 'search-noindex/data/searchindex.js'));
+  }
   if (!only || only.includes('activities')) await damageActivities(path.join(out, 'activities'));
   if (!only || only.includes('activities')) await damageExercises(path.join(out, 'activities'));
   if (!only || only.includes('activities')) await lengthenExercises(path.join(out, 'activities'));

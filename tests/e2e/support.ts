@@ -12,7 +12,9 @@ export type BookName =
   | 'mini-damaged'
   | 'mini-syntax'
   | 'activities'
-  | 'pdf';
+  | 'pdf'
+  | 'search'
+  | 'search-noindex';
 
 export function bookUrl(book: BookName, query = ''): string {
   const base = process.env.SATCHEL_E2E_URL;

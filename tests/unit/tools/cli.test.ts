@@ -214,3 +214,43 @@ describe('build --out', () => {
     expect(await readdir(empty)).toContain('.satchel-build');
   });
 });
+
+describe('build --ocr', () => {
+  it('recognises the pages that have no text, and refuses a language it has no data for', async () => {
+    process.env.SATCHEL_OCR_CACHE = path.join(tmp, 'ocr-cache');
+    try {
+      const out = path.join(tmp, 'ocr-out');
+      const built = await run(
+        'build',
+        '--content',
+        MINI,
+        '--out',
+        out,
+        '--ocr',
+        '--ocr-lang',
+        'eng',
+      );
+      expect(built.code).toBe(0);
+      expect(built.out).toMatch(/^text: page 1: \d+ words recognised$/m);
+      expect(built.out).toMatch(/^text: page 8: \d+ words recognised$/m);
+      expect(await readFile(path.join(out, 'data/pagetext.js'), 'utf8')).toMatch(
+        /^var PAGES_TEXT = \{"1":\{"runs":/,
+      );
+
+      const refused = await run(
+        'build',
+        '--content',
+        MINI,
+        '--out',
+        out,
+        '--ocr',
+        '--ocr-lang',
+        'eng+xx',
+      );
+      expect(refused.code).toBe(2);
+      expect(refused.out).toMatch(/Unknown language "xx" for --ocr-lang: use eng, hin/);
+    } finally {
+      delete process.env.SATCHEL_OCR_CACHE;
+    }
+  });
+});
