@@ -22,6 +22,7 @@ const FOOTER = [
   'My work',
   'My progress',
   'Thumbnail',
+  'Find in the book',
 ];
 
 /** Names of the footer buttons on screen, left to right. */
@@ -176,6 +177,8 @@ test.describe('a window below the wide-window width', () => {
       'Zoom In',
       'Zoom Out',
       'Show Book Only',
+      // Finding a page is as wanted on a phone as anywhere.
+      'Find in the book',
     ]);
     for (const id of [
       'goto-caption',
@@ -209,7 +212,10 @@ test('tools switched off in the tool table have no control; their captions stay'
     await expect(page.locator(`#${id}`)).toHaveCount(0);
   }
   expect(await footerButtons(page)).toEqual(
-    FOOTER.filter((n) => !['Mode', 'Thumbnail', 'My work', 'My progress'].includes(n)),
+    // The mini book has no page text: no search either.
+    FOOTER.filter(
+      (n) => !['Mode', 'Thumbnail', 'My work', 'My progress', 'Find in the book'].includes(n),
+    ),
   );
 });
 
