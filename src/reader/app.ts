@@ -290,6 +290,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     nav.wire();
     zoom.scrollBody();
     zoom.watchTouch();
+    zoom.watchKeys();
     init();
     shell.preventRightClick();
     win.setTimeout(() => {
