@@ -53,6 +53,13 @@ export function createFrameChannel(
     for (const frame of frames()) postTo(frame, message);
   };
 
+  /** With the box tool, each page's frame is a tab stop: boxes are drawn there by keyboard. */
+  let keyboardReach = false;
+  const setKeyboardReach = (on: boolean): void => {
+    keyboardReach = on;
+    for (const frame of frames()) frame.tabIndex = on ? 0 : -1;
+  };
+
   /** Gives filled page `flip` its drawing frame, once. */
   const ensureFrame = (flip: number): void => {
     const inner = deps.book()?.getPage(flip)?.querySelector<HTMLElement>('.page-content');
@@ -61,7 +68,7 @@ export function createFrameChannel(
     frame.id = `canvas-${flip}`;
     frame.className = 'page-canvas';
     frame.title = `Drawing layer of page ${flip - deps.prePages}`;
-    frame.tabIndex = -1;
+    frame.tabIndex = keyboardReach ? 0 : -1;
     frame.src = `canvas.html?page=${flip}`;
     inner.insertBefore(frame, inner.querySelector('.frame-blocker'));
   };
@@ -149,7 +156,16 @@ export function createFrameChannel(
     );
   };
 
-  return { frameOf, postTo, postToAll, ensureFrame, pageFilled, frameAll, listenForMessages };
+  return {
+    frameOf,
+    postTo,
+    postToAll,
+    ensureFrame,
+    pageFilled,
+    frameAll,
+    listenForMessages,
+    setKeyboardReach,
+  };
 }
 
 export type FrameChannel = ReturnType<typeof createFrameChannel>;
