@@ -16,6 +16,7 @@ import type { BookKeys } from '../platform/store/keys';
 import type { TextStorage } from '../platform/store/storage';
 import { hasPage, withPage, withoutPage } from '../rules/pageList';
 import { formatStoredDrawing, objectsFor, parseStoredDrawing } from '../rules/storedDrawing';
+import { createBoxCorners } from './boxCorners';
 import { keepEarlyPresses } from './earlyPresses';
 
 /** Colour of boxes until the reader sends one. */
@@ -81,8 +82,12 @@ export function createDrawingFrame(options: FrameOptions) {
 
   const modeOf = (tool: FrameTool) => (tool === 2 ? 'pen' : tool === 1 ? 'box' : 'none');
 
+  /** Boxes by two clicks or two presses of Enter, made once the page's document is there. */
+  let corners: ReturnType<typeof createBoxCorners> | null = null;
+
   const initTool = (tool: FrameTool): void => {
     activeTool = tool;
+    corners?.setTool(tool === 1);
     // With a tool, a finger on the page draws, also before the surface is there to say so.
     doc.documentElement.style.touchAction = tool === 0 ? '' : 'none';
     if (tool !== 0) wantSurface();
@@ -146,6 +151,7 @@ export function createDrawingFrame(options: FrameOptions) {
 
   /** Undo: the newest object goes, and the stored drawing follows at once. */
   const remvoeLastObject = (): void => {
+    corners?.drop();
     if (!surface || !surface.removeLast()) return;
     surface.render();
     saveCanvasStorage();
@@ -154,6 +160,7 @@ export function createDrawingFrame(options: FrameOptions) {
   /** Clear: everything goes, the page leaves the list, its stored drawing is removed. */
   const clearAll = (): void => {
     generation++;
+    corners?.drop();
     if (surface && surface.count() > 0) {
       surface.clear();
       surface.render();
@@ -178,10 +185,23 @@ export function createDrawingFrame(options: FrameOptions) {
     surface.render();
   };
 
-  const onUp = (): void => {
+  const onUp = (at: Point): void => {
+    const wasBox = activeTool === 1 && rect !== null;
+    const box = rect;
     isDown = false;
     rect = null;
     if (!surface) return;
+    if (wasBox && corners) {
+      const from = { x: origX, y: origY };
+      if (corners.isClick(from, at) && corners.pending()) {
+        // The second click: its own box goes, the first click's spans the two.
+        surface.removeLast();
+        corners.finish(from);
+        return;
+      }
+      if (corners.isClick(from, at) && box) corners.start(from, box);
+      else corners.drop();
+    }
     // The stroke is on screen already; locking it changes nothing that shows.
     if (activeTool === 2 && surface.count() > 0) surface.lockNewest();
     saveCanvasStorage();
@@ -300,6 +320,23 @@ export function createDrawingFrame(options: FrameOptions) {
   };
 
   const start = (): void => {
+    corners = createBoxCorners(doc, {
+      scale: () => (surface ? surface.size.width / (bodySize().width || 1) : 1),
+      addBox: (at) => {
+        if (!surface) return null;
+        const made = surface.addBox(at, boxColor);
+        surface.render();
+        saveCanvasStorage();
+        return made;
+      },
+      spanBox: (made, a, b) => {
+        made.span(a, b);
+        surface?.render();
+        saveCanvasStorage();
+      },
+      boxTool: () => activeTool === 1,
+    });
+    corners.setTool(activeTool === 1);
     storage.onWriteFailed(() => post({ type: 'save-failed' }));
     win.addEventListener('message', onMessage);
     // The surface tells the reader of presses once it exists; before, the page does.

@@ -81,7 +81,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
   const loader = createPageLoader(basics, els, {
     layoutPage: (inner) => app().zoom.layoutPage(inner),
     openFrameViewer: (link, size) => app().openFrameViewer(link, size),
-    openVideoViewer: (link, size) => app().openVideoViewer(link, size),
+    openVideoViewer: (link, size, captions) => app().openVideoViewer(link, size, captions),
     playAudio: (box, link) => app().playAudio(box, link),
     goToPage: (flip) => app().goToPage(flip),
   });
@@ -89,7 +89,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     turnPage,
     setPendingSize: (size) => app().media.setPendingSize(size),
     openFrameEntry: (entry, group) => app().media.openFrameEntry(entry, group),
-    playVideo: (path) => app().media.playVideo(path),
+    playVideo: (path, captions) => app().media.playVideo(path, captions),
     openFullFrame: (path, title) => app().media.openFullFrame(path, title),
     showAlert: (message) => app().showAlert(message),
   });
@@ -312,6 +312,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     nav.wire();
     zoom.scrollBody();
     zoom.watchTouch();
+    zoom.watchKeys();
     init();
     shell.preventRightClick();
     win.setTimeout(() => {

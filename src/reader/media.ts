@@ -156,7 +156,7 @@ export function createMedia(
   };
 
   /** The video viewer: the video panel with a fresh player for the path, asking for full screen. */
-  const playVideo = (path: string): void => {
+  const playVideo = (path: string, captions?: string): void => {
     if (!videoSteps) return;
     pendingPath = '';
     pendingSize = '';
@@ -177,6 +177,16 @@ export function createMedia(
     source.type = 'video/mp4';
     source.src = path;
     video.append(source);
+    // Captions outside the package are left out, as any other such path is.
+    if (captions && isPackagePath(captions)) {
+      const track = doc.createElement('track');
+      track.kind = 'captions';
+      track.src = captions;
+      track.srclang = doc.documentElement.lang || 'en';
+      track.label = 'Captions';
+      track.default = true;
+      video.append(track);
+    }
     const description = doc.createElement('p');
     description.id = 'full-descript';
     description.className = 'visually-hidden';
@@ -196,11 +206,19 @@ export function createMedia(
       },
     });
     videoOpen = true;
+    // The dialog would focus its close control first, and Space there closes it; the learner's
+    // first Space is for the video.
+    skin.element.querySelector<HTMLButtonElement>('.vskin-play')?.focus();
     // Asked once the panel is on screen: an element out of the page cannot be shown full screen.
     requestFullscreen(video);
   };
 
   const isSpace = (event: KeyboardEvent): boolean => event.key === ' ' || event.code === 'Space';
+  /** Space on a focused control presses it (Close closes, Mute mutes); elsewhere it is the video's. */
+  const forTheVideo = (event: KeyboardEvent): boolean => {
+    const target = event.target as Element | null;
+    return !target?.closest?.('button, input, select, textarea, a[href]');
+  };
 
   const setFrameViewer = (): void => {
     frameSteps = deps.content.productionMode;
@@ -213,14 +231,14 @@ export function createMedia(
     doc.addEventListener(
       'keydown',
       (event) => {
-        if (videoOpen && isSpace(event)) event.preventDefault();
+        if (videoOpen && isSpace(event) && forTheVideo(event)) event.preventDefault();
       },
       { capture: true, signal: deps.signal },
     );
     doc.addEventListener(
       'keyup',
       (event) => {
-        if (!videoOpen || !isSpace(event) || !player) return;
+        if (!videoOpen || !isSpace(event) || !player || !forTheVideo(event)) return;
         event.preventDefault();
         if (player.paused || player.ended) player.play()?.catch(() => {});
         else player.pause();
@@ -236,10 +254,10 @@ export function createMedia(
     openFrameEntry({ path });
   };
 
-  const openVideoViewer = (path: string, size?: string): void => {
+  const openVideoViewer = (path: string, size?: string, captions?: string): void => {
     pendingPath = path;
     pendingSize = size ?? '';
-    playVideo(path);
+    playVideo(path, captions);
   };
 
   const setPendingSize = (size: string): void => {

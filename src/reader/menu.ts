@@ -17,7 +17,7 @@ export interface MenuPorts {
   turnPage(printed: number | string): void;
   setPendingSize(size: string): void;
   openFrameEntry(entry: FrameEntry, group?: { entries: FrameEntry[]; index: number }): void;
-  playVideo(path: string): void;
+  playVideo(path: string, captions?: string): void;
   openFullFrame(path: string, title?: string): void;
   showAlert(message: string): void;
 }
@@ -64,7 +64,7 @@ export function createMenu(
       }
       case 'video':
         if (action.page !== null) ports.turnPage(action.page);
-        ports.playVideo(action.path);
+        ports.playVideo(action.path, action.captions);
         break;
       case 'external':
         openLink(action.path, event);

@@ -70,6 +70,15 @@ export function createResume(ports: ResumePorts, els: ResumeElements) {
       { signal },
     );
     els.close.addEventListener('click', hide, { signal });
+    // Escape answers the offer from anywhere, as it closes the reader's other small windows.
+    win.document.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key !== 'Escape' || els.prompt.hidden) return;
+        hide();
+      },
+      { signal },
+    );
     ports.onTurned(hide);
   };
 

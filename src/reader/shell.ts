@@ -174,10 +174,12 @@ export function createShell(
   };
 
   const bookOnlyPreview = (): void => {
+    // Read before anything hides: a hidden button has already let its focus go.
+    const focused = doc.activeElement;
     const on = els.body.classList.toggle('book-only');
     els.toggleAssetButton.hidden = !on;
-    if (on) handOverFocus(els.bookOnlyButton, els.toggleAssetButton);
-    else handOverFocus(els.toggleAssetButton, els.bookOnlyButton);
+    if (on && focused === els.bookOnlyButton) els.toggleAssetButton.focus();
+    if (!on && focused === els.toggleAssetButton) els.bookOnlyButton.focus();
   };
 
   let menuTimer = 0;

@@ -62,6 +62,9 @@ export function createSound(
   };
 
   const toggleMusic = (): void => {
+    const doc = els.musicOnButton.ownerDocument;
+    const hadFocus =
+      doc.activeElement === els.musicOnButton || doc.activeElement === els.musicOffButton;
     if (!state.music) {
       deps.bus.emit('musicchanged', true);
       els.musicOnButton.hidden = false;
@@ -74,6 +77,8 @@ export function createSound(
       bgMusicRunning?.stop();
     }
     state.music = !state.music;
+    // The pressed button is gone: keep the keyboard focus on the pair.
+    if (hadFocus) (state.music ? els.musicOnButton : els.musicOffButton).focus();
   };
 
   const playPageFlip = (): void => {

@@ -5,6 +5,16 @@ import type { ReaderElements } from './elements';
 /** The hole's top-left corner stands this far up and left of the pointer, whatever its size. */
 export const SPOTLIGHT_OFFSET = 150;
 
+/** How far one arrow press moves the hole, in CSS pixels; with Shift, four times as far. */
+const SPOTLIGHT_STEP = 20;
+
+const ARROWS: Record<string, [number, number]> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
+
 /** How long the spotlight takes to fade out after a press. */
 export const SPOTLIGHT_FADE = 400;
 
@@ -15,7 +25,11 @@ export function createSpotlight(
 ) {
   let current: { el: HTMLElement; controller: AbortController } | null = null;
 
+  /** Where the hole's top-left corner stands, in page coordinates. */
+  let hole: { x: number; y: number } | null = null;
+
   const placeHole = (el: HTMLElement, x: number, y: number): void => {
+    hole = { x, y };
     // The black surround is the element's border, one window wide and high on each side.
     el.style.left = `calc(${x}px - 100vw)`;
     el.style.top = `calc(${y}px - 100vh)`;
@@ -74,13 +88,28 @@ export function createSpotlight(
     );
     el.addEventListener('pointerleave', () => el.classList.remove('on'), on);
     el.addEventListener('pointerdown', () => end(), on);
-    // Keyboard users end it too.
+    // Keyboard users end it too, and move the hole with the arrows, which then turn no page:
+    // heard before the book's own keys.
     els.doc.addEventListener(
       'keydown',
       (e) => {
-        if (e.key === 'Escape') end();
+        if (e.key === 'Escape') return end();
+        const step = e.shiftKey ? SPOTLIGHT_STEP * 4 : SPOTLIGHT_STEP;
+        const move = ARROWS[e.key];
+        if (!move || e.altKey || e.ctrlKey || e.metaKey) return;
+        e.preventDefault();
+        const from =
+          hole && el.classList.contains('on')
+            ? hole
+            : {
+                // The element's border is the dark surround: the hole is its content box.
+                x: deps.win.scrollX + (deps.win.innerWidth - parseFloat(el.style.width)) / 2,
+                y: deps.win.scrollY + (deps.win.innerHeight - parseFloat(el.style.height)) / 2,
+              };
+        el.classList.add('on');
+        placeHole(el, from.x + move[0] * step, from.y + move[1] * step);
       },
-      on,
+      { ...on, capture: true },
     );
   };
 

@@ -4,6 +4,7 @@ import { watchPinch } from '../platform/gestures/pinch';
 import type { ReaderBasics } from './basics';
 import type { ReaderElements } from './elements';
 import { TEXT_RUN } from './book/textLayer';
+import { markZoomed, watchZoomKeys } from './zoomKeys';
 
 export { calculateAspectRatioFit };
 
@@ -113,14 +114,14 @@ export function createZoom(
     const fitted = fittedSize();
     deps.book()?.setSize(fitted.width, fitted.height);
     state.zoom = 1;
-    els.bookViewport.classList.remove('zoomed');
+    markZoomed(els.bookViewport, false);
     els.bookViewport.scrollTo(0, 0);
     layoutPages(fitted, 1);
   };
 
   const applyLevel = (level: number): void => {
     const fitted = fittedSize();
-    els.bookViewport.classList.toggle('zoomed', level !== 1);
+    markZoomed(els.bookViewport, level !== 1);
     deps.book()?.setSize(fitted.width * level, fitted.height * level);
     layoutPages(fitted, level);
   };
@@ -241,6 +242,24 @@ export function createZoom(
     els.doc.addEventListener('pointercancel', end, listen);
   };
 
+  /** The zoomed book moved, turned and zoomed from the keyboard. */
+  const watchKeys = (): void => {
+    watchZoomKeys({
+      viewport: els.bookViewport,
+      zoomed: () => state.zoom !== 1,
+      zoomIn,
+      zoomOut,
+      fit: () => {
+        if (state.zoom === 1) return;
+        resizeBook();
+        bus.emit('zoomchanged', 'out');
+      },
+      next: () => deps.book()?.next(),
+      previous: () => deps.book()?.previous(),
+      signal: deps.signal,
+    });
+  };
+
   /** Two fingers pinch through the same zoom steps as the buttons and pan the zoomed book. */
   const watchTouch = (): void => {
     let startLevel = 1;
@@ -290,6 +309,7 @@ export function createZoom(
     narrowWindowRule,
     scrollBody,
     watchTouch,
+    watchKeys,
     layoutPage,
   };
 }

@@ -20,7 +20,7 @@ export type MenuAction =
       /** The lightbox group the entry steps through, and its place in it; none for loose entries. */
       group: { name: string; index: number } | null;
     }
-  | { kind: 'video'; path: string; page: number | null }
+  | { kind: 'video'; path: string; page: number | null; captions?: string }
   | { kind: 'external'; path: string }
   /** A document in a frame filling the window, opened without the viewer's steps. */
   | { kind: 'fullFrame'; path: string }
@@ -75,6 +75,12 @@ function isSingleKey(key: string): boolean {
   return (SINGLE_ENTRY_KEYS as readonly string[]).includes(key);
 }
 
+function videoAction(entry: MenuEntry): MenuAction {
+  const action: MenuAction = { kind: 'video', path: text(entry.path), page: pageOf(entry.page) };
+  if (typeof entry.captions === 'string' && entry.captions) action.captions = entry.captions;
+  return action;
+}
+
 function animationItems(group: MenuGroup): MenuItemNode[] {
   const items: MenuItemNode[] = [];
   for (const item of group.items ?? []) {
@@ -83,7 +89,7 @@ function animationItems(group: MenuGroup): MenuItemNode[] {
       type: 'entry',
       caption: text(item.title),
       icon: null,
-      action: { kind: 'video', path: item.path, page: pageOf(item.page) },
+      action: videoAction(item),
     });
   }
   return items;
@@ -123,7 +129,7 @@ function sectionAction(
         group: { name: key, index },
       };
     case 'video':
-      return { kind: 'video', path: text(entry.path), page: pageOf(entry.page) };
+      return videoAction(entry);
     case 'external':
       return { kind: 'external', path: text(entry.path) };
     default:

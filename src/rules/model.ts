@@ -31,6 +31,8 @@ export interface MenuEntry {
   size?: string;
   icon?: string;
   link?: string;
+  /** A video's captions: a WebVTT file of the package. */
+  captions?: string;
 }
 
 export interface MenuGroup {
@@ -78,6 +80,8 @@ export interface HotspotRecord {
   link: string;
   type?: string;
   size?: string;
+  /** A video's captions: a WebVTT file of the package. */
+  captions?: string;
 }
 
 export interface LinkIconRecord {

@@ -136,6 +136,7 @@ export function findPackageProblems(
   table(LINKING_FILE, 'PAGES_LINKING', (item, at) => {
     path(LINKING_FILE, [...at, 'link'], item.link);
     if (item.icon !== undefined) path(LINKING_FILE, [...at, 'icon'], item.icon);
+    if (item.captions !== undefined) path(LINKING_FILE, [...at, 'captions'], item.captions);
   });
   table(HIGHLIGHTING_FILE, 'PAGES_HIGHLIGHTING', (item, at) => {
     path(HIGHLIGHTING_FILE, [...at, 'img'], item.img);
@@ -166,6 +167,8 @@ export function findPackageProblems(
         group.items.forEach((item, i) => {
           if (isObject(item) && item.path !== undefined)
             path(CONFIG_FILE, [...at, g, 'items', i, 'path'], item.path);
+          if (isObject(item) && item.captions !== undefined)
+            path(CONFIG_FILE, [...at, g, 'items', i, 'captions'], item.captions);
         });
       });
       continue;
@@ -177,6 +180,8 @@ export function findPackageProblems(
       }
       if (section.link === 'iframe' || section.link === 'video')
         path(CONFIG_FILE, [...at, i, 'path'], entry.path);
+      if (section.link === 'video' && entry.captions !== undefined)
+        path(CONFIG_FILE, [...at, i, 'captions'], entry.captions);
       if (section.link === 'external') {
         const problem = externalAddressProblem(entry.path);
         if (problem)

@@ -611,6 +611,67 @@ test.describe('the tools panel', () => {
     ]);
   });
 
+  test('a box is drawn without dragging: a click makes it, the next click sets its other corner', async ({
+    page,
+  }) => {
+    await openAt(page, 4);
+    await page.locator('#app-tool-highlight').click();
+    await page.frameLocator('#canvas-4').locator('canvas.upper-canvas').waitFor();
+    const frame = await frameBox(page, 4);
+    await page.mouse.click(frame.x + 200, frame.y + 150);
+    // One click stores a box of no size, its first corner marked on the page.
+    await expect.poll(async () => (await objects(page, 4)).length).toBe(1);
+    await expect(page.frameLocator('#canvas-4').locator('.corner-mark')).toBeVisible();
+    await page.mouse.click(frame.x + 120, frame.y + 60);
+    await expect.poll(async () => (await objects(page, 4)).length).toBe(1);
+    const [box] = await objects(page, 4);
+    expect([box!.left, box!.top, box!.width, box!.height].map(Math.round)).toEqual([
+      120, 60, 80, 90,
+    ]);
+    await expect(page.frameLocator('#canvas-4').locator('.corner-mark')).toBeHidden();
+  });
+
+  test('a box is drawn from the keyboard: arrows move the cursor, Enter sets each corner', async ({
+    page,
+  }) => {
+    await openAt(page, 4);
+    await page.locator('#app-tool-highlight').focus();
+    await page.keyboard.press('Enter');
+    await page.frameLocator('#canvas-4').locator('canvas.upper-canvas').waitFor();
+    const inFrame = (flip: number) =>
+      page
+        .frameLocator(`#canvas-${flip}`)
+        .locator('body')
+        .evaluate((b) => b.ownerDocument.hasFocus() && document.activeElement === b);
+    // The page takes the focus from the keyboard, named for what it does.
+    for (let i = 0; i < 60 && !(await inFrame(4)); i++) await page.keyboard.press('Tab');
+    expect(await inFrame(4)).toBe(true);
+    await expect(
+      page
+        .frameLocator('#canvas-4')
+        .getByRole('application', { name: 'Highlight boxes on this page' }),
+    ).toBeFocused();
+    // The cursor starts 40 pixels in; five steps of ten right and three down, then a corner.
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Shift+ArrowRight');
+    await page.keyboard.press('Shift+ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await objects(page, 4)).length).toBe(1);
+    const [box] = await objects(page, 4);
+    const scale = await page
+      .frameLocator('#canvas-4')
+      .locator('canvas.lower-canvas')
+      .evaluate((c: HTMLCanvasElement) => c.clientWidth);
+    expect(scale).toBeGreaterThan(0);
+    expect(box!.width).toBeGreaterThan(0);
+    expect(box!.height).toBeGreaterThan(0);
+    // The tool's end takes the page out of the tab order again.
+    await page.locator('#drawing-tools-close').click();
+    expect(await page.locator('#canvas-4').getAttribute('tabindex')).toBe('-1');
+  });
+
   test('a page turn ends drawing mode and the hotspots answer again at once', async ({ page }) => {
     await openAt(page, 6);
     await page.evaluate(() => {

@@ -183,3 +183,55 @@ for (const size of [
     }
   });
 }
+
+test('a zoomed page is moved from the keyboard to its far corner and back, and turned at its edge', async ({
+  page,
+}) => {
+  await openBook(page, 'demo');
+  await page.evaluate(() =>
+    (window as unknown as { readerApp: { turnPage(p: number): void } }).readerApp.turnPage(18),
+  );
+  const area = page.locator('#book-viewport');
+  const pageBox = page.locator('#pageSearch');
+  await page.locator('#tool-zoom-in').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(area).toHaveClass(/zoomed/);
+  // The zoomed page takes the focus from the keyboard, a named place of its own.
+  for (let i = 0; i < 80 && !(await area.evaluate((a) => a === document.activeElement)); i++) {
+    await page.keyboard.press('Shift+Tab');
+  }
+  await expect(page.getByRole('region', { name: 'Zoomed page' })).toBeFocused();
+
+  const scroll = () => area.evaluate((a) => [a.scrollLeft, a.scrollTop]);
+  const far = await area.evaluate((a) => [
+    a.scrollWidth - a.clientWidth,
+    a.scrollHeight - a.clientHeight,
+  ]);
+  expect(far[0]).toBeGreaterThan(0);
+  expect(far[1]).toBeGreaterThan(0);
+  const pressUntil = async (key: string, done: (at: number[]) => boolean) => {
+    for (let i = 0; i < 200 && !done(await scroll()); i++) await page.keyboard.press(key);
+    expect(done(await scroll())).toBe(true);
+  };
+  await pressUntil('ArrowRight', ([x]) => x >= far[0]! - 1);
+  await pressUntil('ArrowDown', ([, y]) => y >= far[1]! - 1);
+  await expect(pageBox).toHaveValue('18-19');
+  await pressUntil('ArrowLeft', ([x]) => x === 0);
+  await pressUntil('ArrowUp', ([, y]) => y === 0);
+  await expect(pageBox).toHaveValue('18-19');
+
+  // At the left edge the arrow goes on to the book; Page Down turns from anywhere.
+  await page.keyboard.press('ArrowLeft');
+  await expect(pageBox).toHaveValue('16-17');
+  await page.keyboard.press('PageDown');
+  await expect(pageBox).toHaveValue('18-19');
+
+  await page.keyboard.press('-');
+  await expect(area).toHaveClass(/zoomed/);
+  await page.keyboard.press('0');
+  await expect(area).not.toHaveClass(/zoomed/);
+  await expect(area).toBeFocused();
+  await page.keyboard.press('+');
+  await expect(area).toHaveClass(/zoomed/);
+});

@@ -4,12 +4,13 @@ import { fillPages, openBook, view } from './support';
 
 const ACTIVITY = 'resources/Interactivities/Page_2/index.html';
 const CLIP = 'resources/Animations/clip.mp4';
+const CAPTIONS = 'resources/Animations/clip.vtt';
 
 type ViewerWindow = {
   readerApp: { turnPage(p: number): void };
   eBookConfig: { music: boolean };
   openFrameViewer(path: string, size?: string): void;
-  openVideoViewer(path: string, size?: string): void;
+  openVideoViewer(path: string, size?: string, captions?: string): void;
 };
 
 async function turnTo(page: Page, printed: number): Promise<void> {
@@ -155,18 +156,51 @@ test.describe('video viewer', () => {
     expect((await videoState(page))?.paused).toBe(true);
     await page.keyboard.press('Space');
     expect((await videoState(page))?.paused).toBe(false);
-    // Space on the focused close control toggles the video; it does not close the viewer.
+    // Space on a focused control presses that control: the close control closes the viewer.
     await page.evaluate(() => document.exitFullscreen());
     await lightbox(page).locator('.lightbox-close').focus();
     await page.keyboard.press('Space');
+    await expect(lightbox(page)).toBeHidden();
     expect((await videoState(page))?.paused).toBe(true);
-    await expect(lightbox(page)).toBeVisible();
+    await page.keyboard.press('Space');
+    expect((await videoState(page))?.paused).toBe(true);
+  });
 
-    await page.keyboard.press('Space');
-    await closeViewer(page);
-    expect((await videoState(page))?.paused).toBe(true);
-    await page.keyboard.press('Space');
-    expect((await videoState(page))?.paused).toBe(true);
+  test('a video with captions shows them, and its captions button hides and shows them', async ({
+    page,
+  }) => {
+    await page.evaluate(
+      ([clip, vtt]) => (window as unknown as ViewerWindow).openVideoViewer(clip, '', vtt),
+      [CLIP, CAPTIONS],
+    );
+    await page.evaluate(() => document.fullscreenElement && document.exitFullscreen());
+    await expect(page.locator('#vPlayer track')).toHaveAttribute('src', CAPTIONS);
+    const shown = () =>
+      page.evaluate(
+        () => (document.getElementById('vPlayer') as HTMLVideoElement).textTracks[0]?.mode,
+      );
+    await expect.poll(shown).toBe('showing');
+    const button = page.getByRole('button', { name: 'Captions' });
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
+    await button.press('Enter');
+    await expect.poll(shown).toBe('hidden');
+    await expect(button).toHaveAttribute('aria-pressed', 'false');
+    // The cue the file holds reaches the track.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (document.getElementById('vPlayer') as HTMLVideoElement).textTracks[0]?.cues?.length ??
+            0,
+        ),
+      )
+      .toBe(1);
+  });
+
+  test('a video without captions has no captions button', async ({ page }) => {
+    await hotspot(page, 'Top').click();
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeAttached();
+    await expect(page.getByRole('button', { name: 'Captions' })).toHaveCount(0);
   });
 
   test('a second video replaces the first, which stops', async ({ page }) => {

@@ -98,6 +98,50 @@ test.describe('on a phone in portrait', () => {
   });
 });
 
+test.describe('a finger swiped across the page', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('turns forward and back; a move up or down, a zoomed page and a tap on a hotspot do not', async ({
+    page,
+  }) => {
+    await openBook(page, 'demo');
+    await turnTo(page, 18);
+    const b = (await page.locator('#book').boundingBox())!;
+    const mid = { x: b.x + b.width / 2, y: b.y + b.height * 0.55 };
+    const across = (dx: number, dy = 0) =>
+      touchDrag(
+        page,
+        { x: mid.x - dx / 2, y: mid.y - dy / 2 },
+        { x: mid.x + dx / 2, y: mid.y + dy / 2 },
+      );
+    const pageBox = page.locator('#pageSearch');
+
+    // A hotspot still opens at a tap.
+    await page.locator('#book .hotspot:visible').first().tap();
+    await expect(page.locator('dialog.lightbox')).toBeVisible();
+    await page.locator('dialog.lightbox .lightbox-close').tap();
+    await expect(page.locator('dialog.lightbox')).toBeHidden();
+    await expect(pageBox).toHaveValue('18');
+
+    await across(-160);
+    await expect(pageBox).toHaveValue('19');
+    await across(160);
+    await expect(pageBox).toHaveValue('18');
+    // Mostly up or down: no turn, whichever way it leans.
+    await across(-60, 200);
+    await across(60, -200);
+    await across(-160);
+    await expect(pageBox).toHaveValue('19');
+
+    await page.locator('#tool-zoom-in').click();
+    await expect(page.locator('#book-viewport')).toHaveClass(/zoomed/);
+    await across(-160);
+    await page.locator('#tool-zoom-out').click();
+    await expect(page.locator('#book-viewport')).not.toHaveClass(/zoomed/);
+    await expect(pageBox).toHaveValue('19');
+  });
+});
+
 /**
  * Records, at every move of a pointer, where the book area stands and how far it is scrolled,
  * so a test can tell whether it moved while a leaf was dragged.

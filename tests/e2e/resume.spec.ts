@@ -41,6 +41,7 @@ test.describe('continue where you left off', () => {
     ['after a few seconds', (page) => page.clock.runFor(8000)],
     ['at the first turn', (page) => page.keyboard.press('ArrowRight')],
     ['by its close control', (page) => prompt(page).getByRole('button', { name: 'Close' }).click()],
+    ['by Escape, wherever the focus is', (page) => page.keyboard.press('Escape')],
   ];
   for (const [name, dismiss] of dismissals) {
     test(`the offer goes ${name}`, async ({ page }) => {

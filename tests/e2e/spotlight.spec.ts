@@ -86,6 +86,24 @@ test.describe('spotlight', () => {
     expect(await view(page)).toEqual([2, 3]);
   });
 
+  test('the arrow keys move the hole, and then turn no page', async ({ page }) => {
+    await openBook(page, 'mini');
+    const before = await view(page);
+    const dialog = await openSizeDialog(page);
+    await dialog.getByRole('button', { name: 'Medium' }).click();
+    await page.keyboard.press('ArrowRight');
+    const first = await hole(page);
+    // The first press brings the hole to the middle of the window, one step along.
+    const size = page.viewportSize()!;
+    expect(Math.abs(first.left + first.width / 2 - (size.width / 2 + 20))).toBeLessThanOrEqual(1);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Shift+ArrowLeft');
+    const moved = await hole(page);
+    expect([moved.left - first.left, moved.top - first.top]).toEqual([-80, 20]);
+    await expect(page.locator('#spotlight-section')).toHaveClass(/on/);
+    expect(await view(page)).toEqual(before);
+  });
+
   test('Escape ends it too', async ({ page }) => {
     await openBook(page, 'mini');
     const dialog = await openSizeDialog(page);

@@ -98,7 +98,13 @@ export function configJs(): string {
         group: `Chapter ${c.num}`,
         items: videos
           .filter((v) => chapterOf(v.page) === c)
-          .map((v) => ({ path: v.path, title: v.title, size: '1024x720', page: String(v.page) })),
+          .map((v) => ({
+            path: v.path,
+            title: v.title,
+            size: '1024x720',
+            page: String(v.page),
+            captions: v.captions,
+          })),
       })),
     },
     SINGLE,
@@ -171,6 +177,7 @@ export interface Hotspot {
   link: string;
   type: 'video' | 'iframe';
   size: string;
+  captions?: string;
 }
 
 export function linkingJs(table: Map<number, Hotspot[]>): string {

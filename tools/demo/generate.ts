@@ -197,6 +197,7 @@ async function book(textOnly = false): Promise<void> {
             link: h.link,
             type: h.kind,
             size: '1024x720',
+            ...(h.captions ? { captions: h.captions } : {}),
           })),
         );
       }
@@ -251,6 +252,14 @@ function placeholders(): void {
 `,
     );
   }
+}
+
+/** Short captions of each clip: its title while it plays, as the clip itself shows it. */
+function captions(): void {
+  for (const v of videoEntries()) {
+    write(join(CONTENT, v.captions), `WEBVTT\n\n00:00.000 --> 00:02.500\n${v.title}\n`);
+  }
+  console.log(`captions: ${videoEntries().length} files`);
 }
 
 function videos(): void {
@@ -456,6 +465,7 @@ async function main(): Promise<void> {
   else if (steps.includes('text')) await book(true);
   if (want('bank')) await bank();
   if (want('video')) videos();
+  if (want('captions')) captions();
   if (want('art')) await art();
   if (want('audio')) audio();
   if (want('activities')) await activities();

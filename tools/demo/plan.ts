@@ -99,6 +99,8 @@ export interface VideoEntry {
   file: string;
   path: string;
   title: string;
+  /** Its captions, a WebVTT file beside the video. */
+  captions: string;
 }
 
 export interface ActivityEntry {
@@ -113,7 +115,8 @@ export function videoEntries(): VideoEntry[] {
   for (const [page, titles] of numericEntries(VIDEOS)) {
     titles.forEach((title, i) => {
       const file = i === 0 ? `Page_${page}.mp4` : `Page_${page}_${i}.mp4`;
-      out.push({ page, file, path: `resources/Animations/${file}`, title });
+      const path = `resources/Animations/${file}`;
+      out.push({ page, file, path, title, captions: path.replace(/\.mp4$/, '.vtt') });
     });
   }
   return out;
@@ -143,13 +146,14 @@ export function activityEntries(): ActivityEntry[] {
 export interface PlannedHotspot {
   kind: 'video' | 'iframe';
   link: string;
+  captions?: string;
 }
 
 export function plannedHotspots(page: number): PlannedHotspot[] {
   const videos = videoEntries().filter((v) => v.page === page);
   const acts = activityEntries().filter((a) => a.page === page);
   return [
-    ...videos.map((v) => ({ kind: 'video' as const, link: v.path })),
+    ...videos.map((v) => ({ kind: 'video' as const, link: v.path, captions: v.captions })),
     ...acts.map((a) => ({ kind: 'iframe' as const, link: a.path })),
   ];
 }

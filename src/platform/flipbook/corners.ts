@@ -74,7 +74,7 @@ export class CornerZones {
   }
 
   /** The corner under a viewport point, if any. */
-  private cornerAt(x: number, y: number): FlipbookCorner | null {
+  cornerAt(x: number, y: number): FlipbookCorner | null {
     const r = this.host.getBoundingClientRect();
     // The host may be scaled; zones are kept in its own (unscaled) coordinates.
     const sx = this.host.offsetWidth > 0 ? r.width / this.host.offsetWidth : 1;

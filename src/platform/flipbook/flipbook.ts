@@ -21,6 +21,7 @@ import {
   type TurnPlan,
 } from './geometry';
 import { Motion, type MotionPart } from './motion';
+import { watchSwipes } from './swipe';
 import { resolveOptions, type ResolvedOptions } from './options';
 import type {
   Flipbook,
@@ -88,6 +89,15 @@ export class FlipbookWidget implements Flipbook {
       move: (dx) => this.dragTo(dx),
       end: (cancelled) => this.endDrag(cancelled),
     });
+    const swipe = this.options.swipe;
+    if (swipe) {
+      watchSwipes(host, this.abort.signal, {
+        allowed: () => !this.turn && swipe(),
+        inCorner: (x, y) => this.corners.cornerAt(x, y) !== null,
+        next: () => this.next(),
+        previous: () => this.previous(),
+      });
+    }
 
     this.layout();
   }

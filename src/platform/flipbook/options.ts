@@ -15,6 +15,7 @@ export const defaultFlipbookOptions: FlipbookOptions = {
   duration: 600,
   keepAround: 4,
   permanentPages: 0,
+  swipe: null,
 };
 
 export interface ResolvedOptions extends FlipbookOptions {

@@ -26,6 +26,8 @@ export interface FlipbookOptions {
   gradients: boolean;
   /** Grabbable corners; `null` keeps the widget's defaults. */
   corners: FlipbookCorners | null;
+  /** A finger swiped across a page turns it while this says yes; `null`: no swiping. */
+  swipe: (() => boolean) | null;
   /** Initial display. */
   display: FlipbookDisplay;
   /** Book size in CSS pixels (the whole spread in double display). */

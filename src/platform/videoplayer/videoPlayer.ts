@@ -122,7 +122,25 @@ export function dressVideo(video: HTMLVideoElement): VideoSkin {
   const mute = iconButton('vskin-mute');
   const full = iconButton('vskin-full');
   setIcon(full, 'expand', 'Full screen');
-  bar.append(play, current, seek, total, mute, full);
+  bar.append(play, current, seek, total, mute);
+  // Captions the video carries are shown from the start; the button hides and shows them.
+  const track = [...video.textTracks].find((t) => t.kind === 'captions' || t.kind === 'subtitles');
+  if (track) {
+    const captions = iconButton('vskin-captions');
+    setIcon(captions, 'cc', 'Captions');
+    track.mode = 'showing';
+    captions.setAttribute('aria-pressed', 'true');
+    captions.addEventListener(
+      'click',
+      () => {
+        track.mode = track.mode === 'showing' ? 'hidden' : 'showing';
+        captions.setAttribute('aria-pressed', String(track.mode === 'showing'));
+      },
+      { signal },
+    );
+    bar.append(captions);
+  }
+  bar.append(full);
   skin.append(video, bar);
 
   let seeking = false;

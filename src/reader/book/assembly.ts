@@ -12,7 +12,7 @@ function hasTouchScreen(win: Window): boolean {
 
 /** Builds the flip-book from the pre-pages and printed page 1; the caller wires and fits it. */
 export function assembleBook(
-  deps: Pick<ReaderBasics, 'config' | 'prePages' | 'pageCount' | 'win'>,
+  deps: Pick<ReaderBasics, 'config' | 'prePages' | 'pageCount' | 'win' | 'state'>,
   els: Pick<ReaderElements, 'doc' | 'book'>,
 ): Flipbook {
   const { config, win } = deps;
@@ -35,5 +35,7 @@ export function assembleBook(
     gradients: !hasTouchScreen(win),
     corners: getBrowser() === 'Chrome' ? null : NO_CORNERS,
     permanentPages: deps.prePages + 1,
+    // A zoomed page is moved by the finger, not turned.
+    swipe: () => deps.state.zoom <= 1,
   });
 }

@@ -5,7 +5,7 @@ import { menuPathKey } from './hotspotNames';
 
 export interface HotspotActions {
   openFrameViewer(link: string, size?: string): void;
-  openVideoViewer(link: string, size?: string): void;
+  openVideoViewer(link: string, size?: string, captions?: string): void;
   playAudio(hotspot: HTMLElement, link: string): void;
   goToPage(flip: number): void;
 }
@@ -65,7 +65,7 @@ export function composeHotspotBoxes(
       if (box.classList.contains('positioning')) return;
       if (h.type === 'iframe') actions.openFrameViewer(link, size);
       else if (h.type === 'audio') actions.playAudio(box, link);
-      else actions.openVideoViewer(link, size);
+      else actions.openVideoViewer(link, size, h.captions);
     });
     boxes.push(box);
   }

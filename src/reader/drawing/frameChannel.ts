@@ -53,6 +53,19 @@ export function createFrameChannel(
     for (const frame of frames()) postTo(frame, message);
   };
 
+  /** With the box tool, each page's frame is a tab stop: boxes are drawn there by keyboard. */
+  let keyboardReach = false;
+  const setKeyboardReach = (on: boolean): void => {
+    keyboardReach = on;
+    for (const frame of frames()) {
+      frame.tabIndex = on ? 0 : -1;
+      // A frame the keyboard reaches is heard; one with nothing drawn is quiet again after.
+      const flip = Number(frame.id.slice('canvas-'.length));
+      if (on || hasStoredDrawing(flip)) frame.removeAttribute('aria-hidden');
+      else frame.setAttribute('aria-hidden', 'true');
+    }
+  };
+
   /** Gives filled page `flip` its drawing frame, once. */
   const ensureFrame = (flip: number): void => {
     const inner = deps.book()?.getPage(flip)?.querySelector<HTMLElement>('.page-content');
@@ -61,9 +74,9 @@ export function createFrameChannel(
     frame.id = `canvas-${flip}`;
     frame.className = 'page-canvas';
     frame.title = `Drawing layer of page ${flip - deps.prePages}`;
-    frame.tabIndex = -1;
+    frame.tabIndex = keyboardReach ? 0 : -1;
     // Nothing drawn is nothing to hear: a screen reader goes from the page's name to its text.
-    if (!hasStoredDrawing(flip)) frame.setAttribute('aria-hidden', 'true');
+    if (!keyboardReach && !hasStoredDrawing(flip)) frame.setAttribute('aria-hidden', 'true');
     frame.src = `canvas.html?page=${flip}`;
     inner.insertBefore(frame, inner.querySelector('.frame-blocker'));
   };
@@ -151,7 +164,16 @@ export function createFrameChannel(
     );
   };
 
-  return { frameOf, postTo, postToAll, ensureFrame, pageFilled, frameAll, listenForMessages };
+  return {
+    frameOf,
+    postTo,
+    postToAll,
+    ensureFrame,
+    pageFilled,
+    frameAll,
+    listenForMessages,
+    setKeyboardReach,
+  };
 }
 
 export type FrameChannel = ReturnType<typeof createFrameChannel>;

@@ -72,6 +72,7 @@ export function createToolsPanel(
 
   const setDrawingMode = (on: boolean): void => {
     els.body.classList.toggle(DRAWING_MODE, on);
+    if (!on) channel.setKeyboardReach(false);
     // Pages held without a frame get theirs now; each is briefed as it loads.
     if (on) channel.frameAll();
   };
@@ -134,6 +135,7 @@ export function createToolsPanel(
     setDrawingMode(true);
     const tool = parseToFrame(message);
     if (tool?.type === 'tool') channel.postToAll(tool);
+    channel.setKeyboardReach(tool?.type === 'tool' && tool.tool === 1);
   };
 
   const chooseEntry = (tool: FooterTool): void => {

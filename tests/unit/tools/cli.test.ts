@@ -91,6 +91,12 @@ describe('check and build refuse a package that would break the reader', () => {
       'PAGES_LINKING["1"][0].link leaves the package',
     ],
     [
+      'video captions that leave the package',
+      linking((t) => t.replace(firstLink, `${firstLink}, captions: '../../etc/passwd'`)),
+      [],
+      'PAGES_LINKING["1"][0].captions leaves the package',
+    ],
+    [
       'a hotspot whose x is not a number',
       linking((t) => t.replace("x: '50'", "x: 'left'")),
       [],
