@@ -9,6 +9,7 @@ import {
   type RecordValue,
 } from '../src/rules/recordNotation';
 import { ACTIVITY_DATA, checkActivities } from './activities';
+import { linkProblems } from './packageLinks';
 import { readQuestionBank } from './testgen';
 import { BANK_FILE } from '../src/testgen/bank/bankFile';
 import {
@@ -90,6 +91,7 @@ export async function readDataFiles(contentDir: string): Promise<DataReadResult>
     warnings.push(...(await oversizedPictures(contentDir, raw)));
   }
   problems.push(...(await checkActivities(contentDir)));
+  problems.push(...(await linkProblems(contentDir)));
   problems.push(...bank.problems);
   warnings.push(...bank.warnings);
   return { raw, problems, warnings };
