@@ -140,7 +140,12 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     {
       storage,
       keys: basics.keys,
-      book: { id: config.id, title: bookTitle(config), pageCount: basics.pageCount },
+      book: {
+        id: config.id,
+        title: bookTitle(config),
+        pageCount: basics.pageCount,
+        prePages: basics.prePages,
+      },
       showRestored: (drawingPages) => {
         app().bookmark.initialize();
         app().reloadNotes();
