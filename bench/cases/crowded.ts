@@ -48,7 +48,7 @@ const crowded: BenchCase = async (ctx) => {
   await frameReady(page);
   await page.locator('#app-tool-pen').click();
   await page.frameLocator(`#canvas-${FLIP}`).locator('canvas.upper-canvas').waitFor();
-  await drag(page, [0.2, 0.2], [0.3, 0.25]);
+  await drag(page, [0.4, 0.4], [0.6, 0.45]);
   await page.waitForFunction(
     (flip) => Object.keys(localStorage).some((k) => k.endsWith(`_highlight_${flip}`)),
     FLIP,
@@ -90,7 +90,7 @@ const crowded: BenchCase = async (ctx) => {
     await page.locator('#app-tool-pen').click();
     await page.frameLocator(`#canvas-${FLIP}`).locator('canvas.upper-canvas').waitFor();
     const stroke = await mainThread(cdp, async () => {
-      await drag(page, [0.3, 0.5], [0.6, 0.55]);
+      await drag(page, [0.4, 0.5], [0.7, 0.55]);
       await page.waitForFunction(
         ({ flip, n }) => {
           const key = Object.keys(localStorage).find((k) => k.endsWith(`_highlight_${flip}`));
