@@ -101,3 +101,62 @@ test('a bookmark in one tab updates the other tab’s counter and ribbon', async
   await expect(a.locator('#takeBookmark')).not.toHaveClass(/booked/);
   await context.close();
 });
+
+const strokes = (page: Page, flip: number) =>
+  page.evaluate(
+    (k) =>
+      (JSON.parse(localStorage.getItem(k) ?? '{"objects":[]}') as { objects: unknown[] }).objects,
+    `mini-book_highlight_${flip}`,
+  );
+
+async function penStroke(page: Page, flip: number, y: number): Promise<void> {
+  const frame = page.frameLocator(`#canvas-${flip}`);
+  await expect(frame.locator(':root[data-frame="ready"]')).toBeAttached();
+  if (!(await page.locator('body.drawing-mode').count()))
+    await page.locator('#app-tool-pen').click();
+  await frame.locator('canvas.upper-canvas').waitFor();
+  const box = (await page.locator(`#canvas-${flip}`).boundingBox())!;
+  await page.mouse.move(box.x + 60, box.y + y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + y + 20, { steps: 4 });
+  await page.mouse.move(box.x + 180, box.y + y, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** Whether the open surface of page `flip` shows ink in the band of a stroke drawn at `y`. */
+const inkAround = (page: Page, flip: number, y: number) =>
+  page
+    .frameLocator(`#canvas-${flip}`)
+    .locator('canvas.lower-canvas')
+    .evaluate((canvas: HTMLCanvasElement, at) => {
+      const k = canvas.width / canvas.clientWidth;
+      const top = Math.round((at - 5) * k);
+      const { data } = canvas
+        .getContext('2d')!
+        .getImageData(0, top, canvas.width, Math.round(30 * k));
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) return true;
+      return false;
+    }, y);
+
+test('strokes of two tabs on one page are both stored and both shown', async ({ browser }) => {
+  const context = await browser.newContext();
+  const a = await openTab(context, 4);
+  const b = await openTab(context, 4);
+  await penStroke(a, 5, 60);
+  await expect.poll(async () => (await strokes(a, 5)).length).toBe(1);
+  await penStroke(b, 5, 200);
+  await expect.poll(async () => (await strokes(b, 5)).length).toBe(2);
+  // A's surface shows B's stroke too, and A's next stroke keeps it in the store.
+  await expect.poll(() => inkAround(a, 5, 200)).toBe(true);
+  await penStroke(a, 5, 320);
+  await expect.poll(async () => (await strokes(a, 5)).length).toBe(3);
+  const ids = (await strokes(a, 5)).map((o) => (o as { id?: string }).id);
+  expect(new Set(ids).size).toBe(3);
+
+  // Undo in B takes B's own newest stroke out of the store; A's stay, and A's screen follows.
+  await b.locator('#tool-undo-ac').click();
+  await expect.poll(async () => (await strokes(b, 5)).length).toBe(2);
+  await expect.poll(() => inkAround(a, 5, 200)).toBe(false);
+  expect(await inkAround(a, 5, 60)).toBe(true);
+  await context.close();
+});
