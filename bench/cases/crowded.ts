@@ -5,7 +5,7 @@ import { goToFlip, mainThread, type BenchCase, type Figure, type MainThreadWork 
 const FLIP = 20;
 /** The longest task a learner may wait through on a crowded page: the bound's test. */
 const BOUND_TASK = 200;
-const COUNTS = [1000, 2000, 5000, 10000, 20000];
+const COUNTS = [1000, 2000, 2500, 3000, 4000, 5000];
 
 async function frameReady(page: Page): Promise<void> {
   await page

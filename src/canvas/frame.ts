@@ -293,7 +293,8 @@ export function createDrawingFrame(options: FrameOptions) {
     wantSurface();
     const s = await whenSurface;
     const started = generation;
-    const objects = objectsFor(drawing, s.size);
+    // Named as every tab names them, so that a save does not take them for new ones.
+    const objects = withIds(objectsFor(drawing, s.size));
     try {
       // Drawn as it loads, a slice at a time: no redraw of the whole surface at the end.
       await s.insertObjects(objects, () => started === generation);

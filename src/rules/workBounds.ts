@@ -11,10 +11,10 @@
 export const MAX_WORK_DEPTH = 12;
 
 /**
- * The most drawing objects one page may bring. Above it, a page fills and takes a pen stroke
- * in tasks longer than 200 ms on a plain laptop (measured by the crowded-page bench).
+ * The most drawing objects one page may bring. A pen stroke on a page of 2,500 boxes takes a
+ * 47 ms task at most; on one of 3,000, a task of nearly a second (the crowded-page bench).
  */
-export const MAX_PAGE_OBJECTS = 5000;
+export const MAX_PAGE_OBJECTS = 2500;
 
 /** How deep arrays and records nest in a JSON text, read without recursion. */
 export function jsonDepth(text: string): number {
