@@ -16,6 +16,7 @@ import type { BookKeys } from '../platform/store/keys';
 import type { TextStorage } from '../platform/store/storage';
 import { hasPage, withPage, withoutPage } from '../rules/pageList';
 import { mergeDrawingObjects, objectId, withIds } from '../rules/drawingMerge';
+import { drawableObjects } from '../rules/drawingPictures';
 import { formatStoredDrawing, objectsFor, parseStoredDrawing } from '../rules/storedDrawing';
 import { keepEarlyPresses } from './earlyPresses';
 
@@ -127,6 +128,10 @@ export function createDrawingFrame(options: FrameOptions) {
   const addPageToStorage = (): void => saveInStorage(withPage(getPages(), pageId));
   const removePageFromStorage = (): void => saveInStorage(withoutPage(getPages(), pageId));
 
+  /** The package's own folder: pictures in a drawing are drawn only from there or `data:`. */
+  const packageBase = new URL('./', win.location.href).href;
+  const drawable = (objects: readonly unknown[]) => drawableObjects(objects, packageBase);
+
   /** Objects this frame undid, so that a write over the stored drawing leaves them out. */
   const removedIds = new Set<string>();
 
@@ -152,7 +157,7 @@ export function createDrawingFrame(options: FrameOptions) {
       json.objects,
       removedIds,
     );
-    if (theirs.length > 0) void s.insertObjects(theirs).catch(() => {});
+    if (theirs.length > 0) void s.insertObjects(drawable(theirs)).catch(() => {});
     const stored = storage.set(drawingKey, formatStoredDrawing({ ...json, objects }, s.size));
     win.performance.measure(SAVE_MEASURE, { start, end: win.performance.now() });
     if (stored && !hasPage(storage.getList(listKey), pageId)) addPageToStorage();
@@ -294,7 +299,7 @@ export function createDrawingFrame(options: FrameOptions) {
     const s = await whenSurface;
     const started = generation;
     // Named as every tab names them, so that a save does not take them for new ones.
-    const objects = withIds(objectsFor(drawing, s.size));
+    const objects = drawable(withIds(objectsFor(drawing, s.size)));
     try {
       // Drawn as it loads, a slice at a time: no redraw of the whole surface at the end.
       await s.insertObjects(objects, () => started === generation);
@@ -324,7 +329,7 @@ export function createDrawingFrame(options: FrameOptions) {
     if (gone.size > 0) s.removeIds(gone);
     const have = new Set((s.toJSON().objects as unknown[]).map(objectId));
     const added = now.filter((o) => !have.has(objectId(o)));
-    if (added.length > 0) void s.insertObjects(added).catch(() => {});
+    if (added.length > 0) void s.insertObjects(drawable(added)).catch(() => {});
   };
 
   const onMessage = (event: MessageEvent): void => {
