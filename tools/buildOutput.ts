@@ -12,6 +12,8 @@ const MARKER_HEAD =
   'Written by the Satchel build. The next build replaces this folder if it holds only these files:';
 /** Names of the folders a build is written into before it replaces the output folder. */
 export const STAGING_MARK = '.satchel-partial-';
+/** Folders that hold only the program, which every build writes afresh. */
+const PROGRAM_DIRS = ['js', 'css'];
 /** How many of the files that stop a build it names; the rest are counted. */
 const NAMED = 10;
 
@@ -42,7 +44,8 @@ const exists = (p: string) =>
 /**
  * The files in `outDir` that no build wrote. Before this build has run (`written` null), a
  * folder from a build that left no list is taken on trust; once this build has run, such a
- * folder may hold only what this build writes, as the earlier one wrote the same.
+ * folder may hold only what this build writes, as the earlier one wrote the same, and the
+ * program's own files.
  */
 export async function foreignFiles(outDir: string, written: Set<string> | null): Promise<string[]> {
   let files: string[];
@@ -63,9 +66,11 @@ export async function foreignFiles(outDir: string, written: Set<string> | null):
     if (!laidOut.every(Boolean)) return files;
     own = null;
   }
-  const known = own ?? written;
-  if (known === null) return [];
-  return files.filter((f) => f !== BUILD_MARKER && !known.has(f));
+  if (own !== null) return files.filter((f) => f !== BUILD_MARKER && !own.has(f));
+  if (written === null) return [];
+  // The program's own folders change their files' names from one version to the next.
+  const program = (f: string) => PROGRAM_DIRS.some((dir) => f.startsWith(dir + '/'));
+  return files.filter((f) => f !== BUILD_MARKER && !written.has(f) && !program(f));
 }
 
 export function refuseOutput(outDir: string, foreign: string[], warnings: string[]) {
