@@ -114,8 +114,17 @@ test('a reload while the new copy downloads, with My work open, loads the book, 
         async () => {
           await page.reload({ timeout: 20_000, waitUntil: 'commit' });
           await loaded(page);
-          // The reader has begun its offline part: a new version waiting may take over now.
+          // The reader has begun its offline part: a new version waiting may take over now,
+          // and does so before the next reload.
           await page.waitForFunction(() => !document.getElementById('offline-status')!.hidden);
+          await page.waitForFunction(
+            async () => {
+              const r = await navigator.serviceWorker.getRegistration();
+              return r !== undefined && r.installing === null && r.waiting === null;
+            },
+            null,
+            { timeout: 30_000, polling: 200 },
+          );
           return subject(page);
         },
         { timeout: 60_000, intervals: [500] },
