@@ -39,8 +39,10 @@ function takeOverWhenReady(registration: ServiceWorkerRegistration, signal: Abor
       { signal },
     );
   ask();
-  // One may be making its copy already, begun by the load of this page.
+  // One may be making its copy already, begun by the load of this page; else the reader asks
+  // for a new version itself, as a copy that failed is tried again only on an update check.
   follow(registration.installing);
+  if (!registration.installing && !registration.waiting) registration.update().catch(() => {});
   registration.addEventListener('updatefound', () => follow(registration.installing), { signal });
 }
 
