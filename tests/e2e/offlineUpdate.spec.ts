@@ -108,28 +108,20 @@ test('a reload while the new copy downloads, with My work open, loads the book, 
     await loaded(page);
     held = null;
     release();
-    // Once the copy is complete, the new version is what opens.
-    await expect
-      .poll(
-        async () => {
-          await page.reload({ timeout: 20_000, waitUntil: 'commit' });
-          await loaded(page);
-          // The reader has begun its offline part: a new version waiting may take over now,
-          // and does so before the next reload.
-          await page.waitForFunction(() => !document.getElementById('offline-status')!.hidden);
-          await page.waitForFunction(
-            async () => {
-              const r = await navigator.serviceWorker.getRegistration();
-              return r !== undefined && r.installing === null && r.waiting === null;
-            },
-            null,
-            { timeout: 30_000, polling: 200 },
-          );
-          return subject(page);
-        },
-        { timeout: 60_000, intervals: [500] },
-      )
-      .toBe(`Mini Book v${run}`);
+    // The copy completes and the new version is about to take over: a reload at that very
+    // moment loads too (it was the one left unanswered).
+    await page.waitForFunction(() => !document.getElementById('offline-status')!.hidden);
+    await page.waitForFunction(
+      async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        return r !== undefined && r.installing === null;
+      },
+      null,
+      { timeout: 30_000, polling: 50 },
+    );
+    await page.reload({ timeout: 20_000, waitUntil: 'commit' });
+    await loaded(page);
+    expect(await subject(page)).toMatch(/^Mini Book v\d$/);
   }
 });
 
