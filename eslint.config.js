@@ -14,6 +14,8 @@ export default tseslint.config(
       'playwright-report/**',
       '.e2e-dist/**',
       'bench/results/**',
+      // A build in progress, beside its output folder.
+      '**/.*.satchel-partial-*/**',
       'tests/fixtures/**/*.js',
     ],
   },

@@ -1,15 +1,18 @@
-import { cp, mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
 import { writeActivities } from './activities';
 import { dataFileTexts, readDataFiles } from './dataFiles';
+import { foreignFiles, refuseOutput, stagingFolder, writeMarker } from './buildOutput';
+import type { RawContent } from '../src/rules/validate';
 import { writeOfflineApp } from './offlineApp';
 import { writeSizedPictures } from './pictures';
 import { scormBook, writeScormPackage, type ScormVersion } from './scorm';
 import { writeTestGenerator } from './testgen';
 import { classicScriptOptions } from './classicScripts';
 import { writePageTextChunks } from './pageText';
+import type { BookText } from '../src/rules/pageText';
 import { writeSearchFiles } from './searchIndex';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -43,26 +46,7 @@ async function exists(p: string): Promise<boolean> {
   }
 }
 
-/** Left in every finished package, so that a later build knows the folder is its own to empty. */
-export const BUILD_MARKER = '.satchel-build';
-
-/**
- * Whether the build may empty `outDir`: a missing or empty folder, one an earlier build marked,
- * or one laid out as a finished package by a build from before the marker.
- */
-async function isOwnOutput(outDir: string): Promise<boolean> {
-  let entries: string[];
-  try {
-    entries = await readdir(outDir);
-  } catch (e) {
-    return (e as NodeJS.ErrnoException).code === 'ENOENT';
-  }
-  if (entries.length === 0 || entries.includes(BUILD_MARKER)) return true;
-  const earlier = ['index.html', 'canvas.html', 'js/app.js', 'data/config.js'];
-  for (const file of earlier) if (!(await exists(path.join(outDir, file)))) return false;
-  return true;
-}
-
+export { BUILD_MARKER } from './buildOutput';
 function inside(child: string, parent: string): boolean {
   const rel = path.relative(parent, child);
   return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
@@ -105,26 +89,39 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
     };
   }
 
-  if (!(await isOwnOutput(outDir))) {
-    return {
-      ok: false,
-      problems: [
-        `${outDir}: the folder holds files that no earlier build wrote; nothing was touched. Choose a new or empty folder.`,
-      ],
-      warnings: [],
-    };
-  }
+  const foreign = await foreignFiles(outDir, null);
+  if (foreign.length > 0) return refuseOutput(outDir, foreign, []);
 
   const { raw, problems, warnings, pageText } = await readDataFiles(contentDir);
   if (problems.length > 0) return { ok: false, problems, warnings };
 
-  await rm(outDir, { recursive: true, force: true });
-  await mkdir(outDir, { recursive: true });
-  await writeFile(
-    path.join(outDir, BUILD_MARKER),
-    'Written by the Satchel build: the next build empties this folder.\n',
-  );
+  // The book is written beside the output folder first; the folder is replaced only once it
+  // is known to hold nothing but files an earlier build wrote.
+  const staged = await stagingFolder(outDir);
+  try {
+    const built = await writeBook(contentDir, staged, raw, pageText, options, minify);
+    if (built.problems.length > 0) {
+      return { ok: false, problems: built.problems, warnings: [...warnings, ...built.warnings] };
+    }
+    const written = await writeMarker(staged);
+    const stillForeign = await foreignFiles(outDir, written);
+    if (stillForeign.length > 0) return refuseOutput(outDir, stillForeign, warnings);
+    await rm(outDir, { recursive: true, force: true });
+    await rename(staged, outDir);
+    return { ok: true, problems: [], warnings: [...warnings, ...built.warnings] };
+  } finally {
+    await rm(staged, { recursive: true, force: true });
+  }
+}
 
+async function writeBook(
+  contentDir: string,
+  outDir: string,
+  raw: RawContent,
+  pageText: BookText,
+  options: BuildOptions,
+  minify: boolean,
+): Promise<{ problems: string[]; warnings: string[] }> {
   // The program's own artwork and sounds first; the package's files of the same name win.
   for (const dir of ['img', 'audio']) {
     const from = path.join(ROOT, 'assets', dir);
@@ -140,7 +137,7 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
   await mkdir(path.join(outDir, 'data'), { recursive: true });
   // Before the data files: it gives the tool table its search row.
   const search = await writeSearchFiles(outDir, raw, pageText, options);
-  if (search.problems.length > 0) return { ok: false, ...search };
+  if (search.problems.length > 0) return search;
   for (const [file, text] of Object.entries(dataFileTexts(raw))) {
     await writeFile(path.join(outDir, file), text);
   }
@@ -154,9 +151,5 @@ export async function buildPackage(options: BuildOptions): Promise<BuildResult> 
   // Last, so that the offline copy lists every file written above.
   await writeOfflineApp(outDir, raw.appdb);
   if (options.scorm) await writeScormPackage(outDir, options.scorm, scormBook(raw.appdb));
-  return {
-    ok: true,
-    problems: [],
-    warnings: [...warnings, ...pictureWarnings, ...search.warnings],
-  };
+  return { problems: [], warnings: [...pictureWarnings, ...search.warnings] };
 }

@@ -9,6 +9,7 @@ import {
   type RecordValue,
 } from '../src/rules/recordNotation';
 import { ACTIVITY_DATA, activityMarkupWarnings, checkActivities } from './activities';
+import { linkProblems } from './packageLinks';
 import { readQuestionBank } from './testgen';
 import { readPageTextFile } from './pageText';
 import { authoringWarnings } from './authoring';
@@ -103,6 +104,7 @@ export async function readDataFiles(contentDir: string): Promise<DataReadResult>
   }
   problems.push(...(await checkActivities(contentDir)));
   warnings.push(...(await activityMarkupWarnings(contentDir)));
+  problems.push(...(await linkProblems(contentDir)));
   problems.push(...bank.problems);
   warnings.push(...bank.warnings);
   return { raw, problems, warnings, pageText };

@@ -38,6 +38,9 @@ export function manifestFor(config: BookRecord): Record<string, unknown> {
   };
 }
 
+/** Files up to this size carry their hash in the offline list. */
+const CHECKED_BYTES = 2 * 1024 * 1024;
+
 /** Every file below `dir` but hidden ones, as paths relative to it with forward slashes. */
 async function listFiles(dir: string, rel = ''): Promise<string[]> {
   const out: string[] = [];
@@ -65,12 +68,17 @@ export async function writeOfflineApp(outDir: string, appdb: unknown): Promise<v
 
   const files = (await listFiles(outDir)).filter((f) => f !== WORKER_FILE).sort();
   const whole = createHash('sha256');
-  const list: [string, number][] = [];
+  const list: [string, number, string?][] = [];
   for (const file of files) {
     const full = path.join(outDir, file);
     const [content, info] = await Promise.all([readFile(full), stat(full)]);
-    whole.update(file).update('\0').update(createHash('sha256').update(content).digest());
-    list.push([file, info.size]);
+    const hash = createHash('sha256').update(content).digest();
+    whole.update(file).update('\0').update(hash);
+    // The worker checks the bytes of the program and data it copied each time it starts;
+    // large media it checks by size alone.
+    list.push(
+      info.size <= CHECKED_BYTES ? [file, info.size, hash.toString('hex')] : [file, info.size],
+    );
   }
   // The version changes with any file, so the browser fetches the new worker and copy.
   const version = whole.digest('hex').slice(0, 16);

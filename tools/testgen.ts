@@ -37,6 +37,21 @@ export interface BankReadResult {
   warnings: string[];
 }
 
+/** The generator's pictures lie in this folder of its document's; nothing outside it is copied. */
+const PICTURE_DIR = 'img';
+
+/** The file a bank's picture names, or null when the name leads out of the picture folder. */
+function pictureFile(docDir: string, picture: string): string | null {
+  let where: string;
+  try {
+    where = path.resolve(docDir, decodeURI(picture));
+  } catch {
+    return null;
+  }
+  const rel = path.relative(path.join(docDir, PICTURE_DIR), where);
+  return rel !== '' && !rel.startsWith('..') && !path.isAbsolute(rel) ? where : null;
+}
+
 /** Reads and checks a package's question bank, its pictures included. */
 export async function readQuestionBank(contentDir: string): Promise<BankReadResult> {
   const file = path.join(contentDir, BANK_FILE);
@@ -64,7 +79,16 @@ export async function readQuestionBank(contentDir: string): Promise<BankReadResu
   const seen = new Map<string, boolean>();
   for (const record of bank.questions) {
     for (const picture of picturesOf(record, bank.imagePath)) {
-      const where = path.resolve(docDir, decodeURI(picture));
+      const where = pictureFile(docDir, picture);
+      if (where === null) {
+        out.push(
+          describeBankProblem({
+            record: record.id,
+            message: `names the picture "${picture}" outside ${TG_DIR}/${PICTURE_DIR}/`,
+          }),
+        );
+        continue;
+      }
       if (!seen.has(where)) seen.set(where, await exists(where));
       if (!seen.get(where)) {
         out.push(

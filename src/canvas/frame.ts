@@ -15,6 +15,8 @@ import type { DrawingSurface, Point, Size } from '../platform/drawing/surface';
 import type { BookKeys } from '../platform/store/keys';
 import type { TextStorage } from '../platform/store/storage';
 import { hasPage, withPage, withoutPage } from '../rules/pageList';
+import { mergeDrawingObjects, objectId, withIds } from '../rules/drawingMerge';
+import { drawableObjects } from '../rules/drawingPictures';
 import { formatStoredDrawing, objectsFor, parseStoredDrawing } from '../rules/storedDrawing';
 import { createBoxCorners } from './boxCorners';
 import { keepEarlyPresses } from './earlyPresses';
@@ -131,11 +133,37 @@ export function createDrawingFrame(options: FrameOptions) {
   const addPageToStorage = (): void => saveInStorage(withPage(getPages(), pageId));
   const removePageFromStorage = (): void => saveInStorage(withoutPage(getPages(), pageId));
 
-  /** The page is listed only once its drawing is stored, so the list never names an empty page. */
+  /** The package's own folder: pictures in a drawing are drawn only from there or `data:`. */
+  const packageBase = new URL('./', win.location.href).href;
+  const drawable = (objects: readonly unknown[]) => drawableObjects(objects, packageBase);
+
+  /** Objects this frame undid, so that a write over the stored drawing leaves them out. */
+  const removedIds = new Set<string>();
+
+  /** The stored drawing's objects in this surface's space, each with an id; null for none. */
+  const storedObjects = (s: DrawingSurface): unknown[] | null => {
+    const text = storage.get(drawingKey);
+    const drawing = text ? parseStoredDrawing(text) : null;
+    return drawing ? withIds(objectsFor(drawing, s.size)) : null;
+  };
+
+  /**
+   * The page is listed only once its drawing is stored, so the list never names an empty page.
+   * The stored drawing is read first: what another tab of the book drew on this page since
+   * stays, and comes onto this surface too.
+   */
   const storeSurface = (): void => {
     if (!surface) return;
+    const s = surface;
     const start = win.performance.now();
-    const stored = storage.set(drawingKey, formatStoredDrawing(surface.toJSON(), surface.size));
+    const json = s.toJSON();
+    const { objects, theirs } = mergeDrawingObjects(
+      storedObjects(s) ?? [],
+      json.objects,
+      removedIds,
+    );
+    if (theirs.length > 0) void s.insertObjects(drawable(theirs)).catch(() => {});
+    const stored = storage.set(drawingKey, formatStoredDrawing({ ...json, objects }, s.size));
     win.performance.measure(SAVE_MEASURE, { start, end: win.performance.now() });
     if (stored && !hasPage(storage.getList(listKey), pageId)) addPageToStorage();
   };
@@ -152,7 +180,9 @@ export function createDrawingFrame(options: FrameOptions) {
   /** Undo: the newest object goes, and the stored drawing follows at once. */
   const remvoeLastObject = (): void => {
     corners?.drop();
+    const id = surface?.newestId();
     if (!surface || !surface.removeLast()) return;
+    if (id !== undefined) removedIds.add(id);
     surface.render();
     saveCanvasStorage();
   };
@@ -288,13 +318,38 @@ export function createDrawingFrame(options: FrameOptions) {
     wantSurface();
     const s = await whenSurface;
     const started = generation;
-    const objects = objectsFor(drawing, s.size);
+    // Named as every tab names them, so that a save does not take them for new ones.
+    const objects = drawable(withIds(objectsFor(drawing, s.size)));
     try {
       // Drawn as it loads, a slice at a time: no redraw of the whole surface at the end.
       await s.insertObjects(objects, () => started === generation);
     } catch {
       storage.keepAside(drawingKey, text);
     }
+  };
+
+  /** Another tab wrote this page's drawing: its new objects show here, its removals go. */
+  const followStored = (event: StorageEvent): void => {
+    if (event.key !== drawingKey && event.key !== null) return;
+    if (!surface || loading) return;
+    const s = surface;
+    if (event.newValue === null || storage.get(drawingKey) === undefined) {
+      // Cleared there: the page is empty everywhere.
+      generation++;
+      s.clear();
+      s.render();
+      return;
+    }
+    const now = storedObjects(s);
+    if (!now) return;
+    const before = event.oldValue ? parseStoredDrawing(event.oldValue) : null;
+    const was = new Set(withIds(before?.objects ?? []).map(objectId));
+    const present = new Set(now.map(objectId));
+    const gone = new Set([...was].filter((id): id is string => !!id && !present.has(id)));
+    if (gone.size > 0) s.removeIds(gone);
+    const have = new Set((s.toJSON().objects as unknown[]).map(objectId));
+    const added = now.filter((o) => !have.has(objectId(o)));
+    if (added.length > 0) void s.insertObjects(drawable(added)).catch(() => {});
   };
 
   const onMessage = (event: MessageEvent): void => {
@@ -338,6 +393,7 @@ export function createDrawingFrame(options: FrameOptions) {
     });
     corners.setTool(activeTool === 1);
     storage.onWriteFailed(() => post({ type: 'save-failed' }));
+    win.addEventListener('storage', followStored);
     win.addEventListener('message', onMessage);
     // The surface tells the reader of presses once it exists; before, the page does.
     doc.addEventListener('pointerdown', () => {

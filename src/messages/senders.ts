@@ -17,6 +17,19 @@ export function isFromOwnFrame(source: MessageEventSource | null, doc: FrameHost
   return false;
 }
 
+/**
+ * Whether `source` is the window of one of the document's page drawing frames: only they report
+ * presses, drawn pages and a store that refused a drawing, so an activity or another document
+ * in the reader's frames cannot raise those.
+ */
+export function isFromDrawingFrame(source: MessageEventSource | null, doc: FrameHost): boolean {
+  if (source === null) return false;
+  for (const frame of doc.querySelectorAll('iframe')) {
+    if (/^canvas-\d+$/.test(frame.id) && frame.contentWindow === source) return true;
+  }
+  return false;
+}
+
 /** Whether `source` is the parent of a framed window `win`. */
 export function isFromParent(source: MessageEventSource | null, win: Window): boolean {
   return source !== null && win.parent !== win && source === win.parent;

@@ -2,6 +2,8 @@
 
 export const STATUS_REQUEST = 'satchel-offline-status';
 export const PROGRESS = 'satchel-offline-progress';
+/** Asks a new version of the worker, its copy complete, to take over from the old one. */
+export const TAKE_OVER = 'satchel-offline-take-over';
 
 export interface OfflineStatus {
   type: typeof PROGRESS;

@@ -21,6 +21,8 @@ export function answerRange(header: string | null, size: number): RangeAnswer {
     end = size - 1;
   } else {
     start = Number(m[1]);
+    // A last byte before the first makes the range invalid, and an invalid range is ignored.
+    if (m[2] !== '' && Number(m[2]) < start) return { kind: 'whole' };
     end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
   }
   if (start >= size || end < start) return { kind: 'unsatisfiable' };

@@ -29,6 +29,7 @@ import { createSpotlight } from './spotlight';
 import { createReaderState, videoTimeout } from './state';
 import { windowSurface, type ReaderApp } from './surface';
 import { createThumbnails } from './thumbnails';
+import { followStore } from './storeSync';
 import { createToolbar } from './toolbar';
 import { createZoom } from './zoom';
 
@@ -159,7 +160,12 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     {
       storage,
       keys: basics.keys,
-      book: { id: config.id, title: bookTitle(config), pageCount: basics.pageCount },
+      book: {
+        id: config.id,
+        title: bookTitle(config),
+        pageCount: basics.pageCount,
+        prePages: basics.prePages,
+      },
       results: results.store,
       showRestored: (drawingPages) => {
         app().bookmark.initialize();
@@ -180,6 +186,21 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
 
   // A write the store refused is told in one line; nothing already stored is touched.
   storage.onWriteFailed(() => shell.showAlert(STORE_FULL));
+
+  // Another tab of the book writes to the same store: its changes show here as they happen.
+  followStore(
+    win,
+    basics.keys,
+    {
+      bookmarks: () => app().bookmark.initialize(),
+      notes: (flip) => {
+        app().reloadNotes();
+        for (const f of getCurrentPage()) if (flip === 0 || f === flip) app().getNotes(f);
+      },
+      highlights: () => app().getHighlights(),
+    },
+    signal,
+  );
 
   // After every refresh of the page display, in this order: the note icons of the pages on
   // view, the bookmark ribbon, the panels (closing them ends drawing mode), the drawing frames.

@@ -13,6 +13,7 @@ import {
   type WorkFile,
 } from '../rules/workFile';
 import { mergeWork, type MergeOutcome } from '../rules/workMerge';
+import { boundMessage, crowdedPage, jsonDepth, MAX_WORK_DEPTH } from '../rules/workBounds';
 import { createModal } from '../platform/dialogs/modal';
 import { readTextFile, saveTextFile } from '../platform/files/files';
 import type { BookKeys } from '../platform/store/keys';
@@ -27,7 +28,7 @@ const MAX_FILE_BYTES = 64 * 1024 * 1024;
 export interface BackupPorts {
   storage: TextStorage;
   keys: BookKeys;
-  book: WorkBook & { pageCount: number };
+  book: WorkBook & { pageCount: number; prePages?: number };
   /** Shows the restored work: lists, note icons and the drawing frames of `drawingPages`. */
   showRestored(drawingPages: readonly string[]): void;
   /** The learner's activity results, kept by their own store. */
@@ -97,6 +98,7 @@ export function createBackup(ports: BackupPorts, els: BackupElements) {
   const { storage, keys, book, signal } = ports;
   const now = ports.now ?? (() => new Date());
   let picked: WorkFile | null = null;
+  const prePages = book.prePages ?? 0;
 
   const say = (text: string, problem = false): void => {
     els.message.textContent = text;
@@ -133,12 +135,22 @@ export function createBackup(ports: BackupPorts, els: BackupElements) {
     forgetPick();
     if (!file) return;
     const text = await readTextFile(file, MAX_FILE_BYTES);
+    // Nesting deeper than the format's would overflow the stack of every reader of the file.
+    if (text !== null && jsonDepth(text) > MAX_WORK_DEPTH) {
+      say(boundMessage({ kind: 'too-deep' }, prePages), true);
+      return;
+    }
     const result =
       text === null
         ? ({ ok: false, problem: { kind: 'damaged' } } as const)
         : parseWorkFile(text, book.id, book.pageCount);
     if (!result.ok) {
       say(problemMessage(result.problem), true);
+      return;
+    }
+    const crowded = crowdedPage(result.file.drawings);
+    if (crowded) {
+      say(boundMessage(crowded, prePages), true);
       return;
     }
     picked = result.file;
@@ -159,6 +171,15 @@ export function createBackup(ports: BackupPorts, els: BackupElements) {
       changed.notes.length > 0 ||
       changed.drawings.length > 0 ||
       changed.results.length > 0;
+    // What the device held and what the file brings may together crowd a page too.
+    const crowded = crowdedPage(
+      Object.fromEntries(changed.drawings.map((f) => [String(f), outcome.work.drawings[f]!])),
+    );
+    if (crowded) {
+      say(boundMessage(crowded, prePages), true);
+      els.restore.focus();
+      return;
+    }
     if (!anyChange) {
       say('Everything in this file is already on this device, so nothing was changed.');
       els.restore.focus();

@@ -3,6 +3,7 @@ import {
   isOfflineStatus,
   offlineStatusText,
   STATUS_REQUEST,
+  TAKE_OVER,
   type OfflineStatus,
 } from '../offline/protocol';
 
@@ -19,6 +20,30 @@ export interface InstallPorts {
 export interface InstallElements {
   /** Where the size of the offline copy is shown; hidden while there is none. */
   status: HTMLElement;
+}
+
+/**
+ * A new version of the worker whose copy is complete waits for this: the reader has loaded, so
+ * no navigation of it is under way that the change of worker could leave unanswered.
+ */
+function takeOverWhenReady(registration: ServiceWorkerRegistration, signal: AbortSignal): void {
+  const ask = (): void => {
+    if (registration.active) registration.waiting?.postMessage({ type: TAKE_OVER });
+  };
+  const follow = (next: ServiceWorker | null): void =>
+    next?.addEventListener(
+      'statechange',
+      () => {
+        if (next.state === 'installed') ask();
+      },
+      { signal },
+    );
+  ask();
+  // One may be making its copy already, begun by the load of this page; else the reader asks
+  // for a new version itself, as a copy that failed is tried again only on an update check.
+  follow(registration.installing);
+  if (!registration.installing && !registration.waiting) registration.update().catch(() => {});
+  registration.addEventListener('updatefound', () => follow(registration.installing), { signal });
 }
 
 /** Served over http(s), the reader offers itself as an app that also reads offline. */
@@ -88,7 +113,8 @@ export function createInstall(ports: InstallPorts, els: InstallElements) {
     // An offline copy that cannot be made leaves the reader as it is: it still reads online.
     nav.serviceWorker
       ?.register(WORKER_FILE, { scope: './' })
-      .then(() => {
+      .then((registration) => {
+        takeOverWhenReady(registration, signal);
         dropIfGone().catch(() => {});
         return nav.serviceWorker?.ready;
       })

@@ -108,6 +108,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const only = process.env.SATCHEL_E2E_ONLY?.split(',');
   for (const [name, contentDir] of Object.entries(books)) {
     if (only && !only.includes(name)) continue;
+    // The last run changed some built books on purpose; the build would refuse to replace them.
+    await rm(path.join(out, name), { recursive: true, force: true });
     const result = await buildPackage({ contentDir, outDir: path.join(out, name) });
     if (!result.ok) throw new Error(`Building ${name} failed:\n${result.problems.join('\n')}`);
   }

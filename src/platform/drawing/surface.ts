@@ -15,6 +15,7 @@ import {
   type FabricObject,
   type TPointerEventInfo,
 } from 'fabric';
+import { OBJECT_ID, objectId } from '../../rules/drawingMerge';
 
 export interface Point {
   x: number;
@@ -64,6 +65,10 @@ export interface DrawingSurface {
   lockNewest(): void;
   /** Removes the newest object; false when there is none. */
   removeLast(): boolean;
+  /** The id of the newest object, as `toJSON` gives it. */
+  newestId(): string | undefined;
+  /** Removes the objects of these ids (another tab removed them). */
+  removeIds(ids: ReadonlySet<string>): void;
   clear(): void;
   toJSON(): SurfaceJson;
   /**
@@ -92,6 +97,12 @@ export interface DrawingSurface {
  * four to nine pixels for every one shown.
  */
 export const MAX_PIXEL_RATIO = 1.5;
+
+function newObjectId(): string {
+  const c = globalThis.crypto;
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
 
 /** Milliseconds of loading work in one go: well inside a frame, far from a long task. */
 export const LOAD_SLICE_MS = 8;
@@ -154,6 +165,12 @@ export function createSurface(
   canvas.freeDrawingBrush = brush;
 
   const newest = (): FabricObject | undefined => canvas.getObjects().at(-1);
+  // Every object is named when it is made, so that two tabs drawing on one page can tell
+  // their objects apart; a loaded object keeps the name it was stored with.
+  const named = (o: FabricObject): { id?: unknown } => o as unknown as { id?: unknown };
+  canvas.on('object:added', ({ target }) => {
+    if (typeof named(target).id !== 'string') named(target).id = newObjectId();
+  });
   const clock = doc.defaultView?.performance ?? globalThis.performance;
   /** A load under way: its objects on the surface so far, and those still to come. */
   let load: { placed: number; waiting: unknown[] } | null = null;
@@ -246,6 +263,23 @@ export function createSurface(
       if (load && canvas.getObjects().length < load.placed) load.placed--;
       return true;
     },
+    newestId() {
+      if (newestWaiting()) return objectId(load!.waiting.at(-1));
+      const o = newest();
+      return o ? objectId(named(o)) : undefined;
+    },
+    removeIds(ids) {
+      if (load) load.waiting = load.waiting.filter((o) => !ids.has(objectId(o) ?? ''));
+      const gone = canvas.getObjects().filter((o) => ids.has(objectId(named(o)) ?? ''));
+      if (gone.length === 0) return;
+      if (load)
+        load.placed -= canvas
+          .getObjects()
+          .slice(0, load.placed)
+          .filter((o) => gone.includes(o)).length;
+      canvas.remove(...gone);
+      canvas.requestRenderAll();
+    },
     clear() {
       load = null;
       canvas.discardActiveObject();
@@ -253,7 +287,7 @@ export function createSurface(
     },
     toJSON() {
       // Unselectable strokes stay so once stored and loaded again.
-      const json = canvas.toObject(['selectable', 'evented']) as SurfaceJson;
+      const json = canvas.toObject(['selectable', 'evented', OBJECT_ID]) as SurfaceJson;
       if (load && load.waiting.length > 0) {
         json.objects.splice(load.placed, 0, ...load.waiting);
       }

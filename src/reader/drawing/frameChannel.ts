@@ -1,5 +1,6 @@
 import {
   formatToFrame,
+  isFromDrawingFrame,
   isFromOwnFrame,
   parseToReader,
   postTarget,
@@ -142,6 +143,11 @@ export function createFrameChannel(
         if (!isFromOwnFrame(event.source, els.doc)) return;
         const message = parseToReader(event.data);
         if (!message) return;
+        const drawingOnly =
+          message.type === 'refresh-highlights' ||
+          message.type === 'canvas' ||
+          message.type === 'save-failed';
+        if (drawingOnly && !isFromDrawingFrame(event.source, els.doc)) return;
         switch (message.type) {
           case 'refresh-highlights':
             ports.refreshHighlights();

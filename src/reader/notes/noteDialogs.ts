@@ -120,7 +120,7 @@ export function createNoteDialogs(
     if (note) {
       const before = note.title;
       note.title = text;
-      if (!store.writeFromIndex(page)) {
+      if (!store.writeFromIndex(page, timestamp)) {
         note.title = before;
         return;
       }
@@ -143,7 +143,7 @@ export function createNoteDialogs(
     const before = others.filter((t) => t < timestamp).reverse();
     if (entry) {
       delete entry[timestamp];
-      store.writeFromIndex(page);
+      store.writeFromIndex(page, timestamp);
     }
     closeDialog(els.notePreviewDialog);
     ports.changed(page, false);

@@ -88,7 +88,7 @@ export function createNoteIcons(
           const now = layerSize(page);
           if (now) indexed.surface = now;
           else delete indexed.surface;
-          store.writeFromIndex(page);
+          store.writeFromIndex(page, note.timestamp);
         }
         drawIcons(page);
         deps.win.setTimeout(() => {

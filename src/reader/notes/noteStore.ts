@@ -32,9 +32,16 @@ export function createNoteStore(deps: Pick<ReaderBasics, 'storage' | 'keys' | 'p
     return storage.set(keys.note(page), JSON.stringify(list));
   };
 
-  /** Writes a page's notes as the index holds them; false when the store refused. */
-  const writeFromIndex = (page: number): boolean =>
-    writePage(page, notesInOrder(Object.values(index[page] ?? {})));
+  /**
+   * Writes this reader's change to one note: its version in the index, or its removal when the
+   * index has it no more. The page is read afresh first, so what another tab of the book wrote
+   * to the page's other notes stays. False when the store refused.
+   */
+  const writeFromIndex = (page: number, timestamp: number): boolean => {
+    const mine = index[page]?.[timestamp];
+    const others = readPage(page).filter((n) => n.timestamp !== timestamp);
+    return writePage(page, notesInOrder(mine ? [...others, mine] : others));
+  };
 
   /** The pages that have a note key: listed from the store where it can, else page by page. */
   const pagesWithNotes = (): number[] => {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { isFromOwnFrame, isFromParent, postTarget } from '../../../src/messages/senders';
+import {
+  isFromDrawingFrame,
+  isFromOwnFrame,
+  isFromParent,
+  postTarget,
+} from '../../../src/messages/senders';
 
 const win = (extra: object = {}) => extra as unknown as Window;
 
@@ -17,6 +22,21 @@ describe('sender checks', () => {
     ['no window at all', null, false],
   ])('the reader hears %s: %s', (_, source, heard) => {
     expect(isFromOwnFrame(source, doc)).toBe(heard);
+  });
+
+  it('only a page drawing frame may report presses, drawn pages and a full store', () => {
+    const drawing = win();
+    const activity = win();
+    const frames = {
+      querySelectorAll: () =>
+        [
+          { id: 'canvas-12', contentWindow: drawing },
+          { id: 'lightbox-frame', contentWindow: activity },
+        ] as unknown as HTMLIFrameElement[],
+    };
+    expect(isFromDrawingFrame(drawing, frames)).toBe(true);
+    expect(isFromDrawingFrame(activity, frames)).toBe(false);
+    expect(isFromOwnFrame(activity, frames)).toBe(true);
   });
 
   it('a frame hears only its parent, and only when it is framed', () => {

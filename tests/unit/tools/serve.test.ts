@@ -59,7 +59,8 @@ describe('range requests', () => {
     ['bytes=255-99999', 206, TEXT.slice(255), 'bytes 255-259/260'],
     ['bytes=99999999-', 416, '', 'bytes */260'],
     ['bytes=260-', 416, '', 'bytes */260'],
-    ['bytes=9-3', 416, '', 'bytes */260'],
+    ['bytes=9-3', 200, TEXT, undefined],
+    ['bytes=5-3', 200, TEXT, undefined],
   ])('%s gives %i', async (range, status, body, contentRange) => {
     const res = await get(range);
     expect(res.status).toBe(status);
