@@ -14,7 +14,7 @@ import {
 type Obj = { [key: string]: unknown };
 const isObject = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const HOTSPOT = ['x', 'y', 'title', 'icon', 'link', 'type', 'size'];
+const HOTSPOT = ['x', 'y', 'title', 'icon', 'link', 'type', 'size', 'captions'];
 const LINK_ICON = ['x', 'y', 'width', 'height', 'pageNo', 'img'];
 const CONFIG = [
   'subject',
@@ -25,10 +25,11 @@ const CONFIG = [
   'bookHeight',
   'prePages',
   'installable',
+  'completion',
 ];
 const PRE_PAGE = ['pageUrl', 'pageName'];
 const SECTION = ['icon', 'menu', 'link', 'data', 'title', 'size'];
-const ENTRY = ['page', 'title', 'path', 'size', 'icon', 'link'];
+const ENTRY = ['page', 'title', 'path', 'size', 'icon', 'link', 'captions'];
 const GROUP = ['group', 'items'];
 const TOOL = ['id', 'activate'];
 

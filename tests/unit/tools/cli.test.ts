@@ -239,9 +239,8 @@ describe('build --ocr', () => {
       expect(built.code).toBe(0);
       expect(built.out).toMatch(/^text: page 1: \d+ words recognised$/m);
       expect(built.out).toMatch(/^text: page 8: \d+ words recognised$/m);
-      expect(await readFile(path.join(out, 'data/pagetext.js'), 'utf8')).toMatch(
-        /^var PAGES_TEXT = \{"1":\{"runs":/,
-      );
+      // The mini book's pictures hold no words: nothing to keep, so no text scripts and no search.
+      expect(await readdir(path.join(out, 'data'))).not.toContain('pagetext');
 
       const refused = await run(
         'build',

@@ -49,10 +49,10 @@ describe('check on publisher markup that would be dropped', () => {
   it('warns with file, record and field, naming each dropped piece', async () => {
     const { problems, warnings } = await readDataFiles(await hostileBook());
     const bank = 'resources/TG/js/config.js';
-    // A picture the package lacks, remote or not, still stops the build, as before.
+    // A picture outside the generator's picture folder, remote or not, still stops the build.
     expect(problems).toEqual([
-      `${bank}: question 1 names the missing picture "x"`,
-      `${bank}: question 2 names the missing picture "http://remote.example.test/x.png"`,
+      `${bank}: question 1 names the picture "x" outside resources/TG/img/`,
+      `${bank}: question 2 names the picture "http://remote.example.test/x.png" outside resources/TG/img/`,
     ]);
     const quiz = 'resources/Interactivities/Quiz/data/activity.js';
     const drop = 'has markup that cannot be shown and is dropped:';
