@@ -9,18 +9,18 @@ type Globals = Record<string, (...args: unknown[]) => unknown>;
 
 const squash = (text: string) => text.replace(/\s+/g, '');
 
-/** The demo paper of every question on the final screen, answers shown. */
-async function finalPaper(page: Page) {
+/** A book's paper of these questions on the final screen, answers shown. */
+async function finalPaper(page: Page, book: string, ids: number[]) {
   await page.addInitScript(() => {
     window.print = () => window.dispatchEvent(new Event('afterprint'));
   });
-  await page.goto(`${process.env.SATCHEL_E2E_URL}/demo/resources/TG/index.html`);
+  await page.goto(`${process.env.SATCHEL_E2E_URL}/${book}/resources/TG/index.html`);
   await page.waitForFunction(() => 'startAuto' in window);
-  await page.evaluate(() => {
+  await page.evaluate((list) => {
     const g = window as unknown as Globals;
     g.startAuto!();
-    g.addToTestAuto!(Array.from({ length: 104 }, (_, i) => i + 1));
-  });
+    g.addToTestAuto!(list);
+  }, ids);
   await page.locator('#auto-include-answers').check();
   await page.locator('#auto-show-marks').check();
   await page.locator('#auto-finalise').click();
@@ -60,7 +60,11 @@ test.describe('the paper as a .docx', () => {
   }) => {
     test.setTimeout(180_000);
     const dir = await mkdtemp(path.join(tmpdir(), 'satchel-docx-'));
-    await finalPaper(page);
+    await finalPaper(
+      page,
+      'demo',
+      Array.from({ length: 104 }, (_, i) => i + 1),
+    );
     const questions = await questionsOnScreen(page);
     expect(questions).toHaveLength(104);
     const teacherFile = await downloadDocx(page, dir);
@@ -107,6 +111,16 @@ test.describe('the paper as a .docx', () => {
       const on = pages.filter((text) => wanted.every((w) => text.includes(w)));
       expect(on.length, `question ${q.id} ${JSON.stringify(wanted)}`).toBeGreaterThan(0);
     }
+    // No page ends on a heading: each stays with the question after it.
+    const laidOut = await readWithPoppler(teacherPdf!, { layout: true });
+    laidOut.texts.forEach((text, i) => {
+      const lines = text.split('\n').filter((l) => l.trim() !== '' && !/Page \d+ of/.test(l));
+      const last = lines.at(-1)!.trim();
+      expect(
+        /^\d+\.\s/.test(last) || /questions$|^True or False$|^Fill in/.test(last),
+        `page ${i + 1} ends with "${last}"`,
+      ).toBe(false);
+    });
     // LibreOffice draws every picture the paper shows.
     const images = await pdfImages(teacherPdf!);
     expect(images.length).toBeGreaterThanOrEqual(uses.length);
@@ -115,5 +129,26 @@ test.describe('the paper as a .docx', () => {
     expect(studentText).not.toContain('Answer:');
     expect(squash(studentText)).toContain('()');
     for (const q of questions) expect(squash(studentText)).toContain(squash(q.lines[0] ?? ''));
+  });
+
+  test('text in several scripts stays text that LibreOffice sets and Poppler reads back', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const dir = await mkdtemp(path.join(tmpdir(), 'satchel-docx-'));
+    await finalPaper(page, 'tg-scripts', [1, 2, 3, 4, 5, 6]);
+    const [pdf] = await libreOfficePdf([await downloadDocx(page, dir)], dir);
+    const all = squash((await readWithPoppler(pdf!)).texts.join(''));
+    for (const words of [
+      'क्षत्रिय विद्यालय में कौन पढ़ता है?',
+      'विद्यार्थी पढ़ते हैं।',
+      'தமிழ் ஒரு அழகான மொழி.',
+      '✓ ✗',
+      'আমার সোনার বাংলা',
+      '∑ √ ½ ₹',
+      'આ કઈ ભાષા છે?',
+    ]) {
+      expect(all).toContain(squash(words));
+    }
   });
 });
