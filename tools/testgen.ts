@@ -138,6 +138,7 @@ export async function writeTestGenerator(
     entryPoints: {
       'js/testgen': path.join(ROOT, 'src/testgen/screens/main.ts'),
       'js/pdf-maker': path.join(ROOT, 'src/platform/pdf/pdfMakerScript.ts'),
+      'js/docx-maker': path.join(ROOT, 'src/platform/docx/docxMakerScript.ts'),
       'style/testgen': path.join(ROOT, 'src/testgen/screens/styles/testgen.css'),
       'style/window': path.join(ROOT, 'src/testgen/screens/styles/window.css'),
     },

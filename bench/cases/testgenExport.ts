@@ -87,6 +87,21 @@ const testgenExport: BenchCase = async (ctx) => {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const letter = await timed(page, 'generatePDF');
   const word = await timed(page, 'exportWord');
+  // The .docx from its button: the first loads the .docx maker; the pictures are read already.
+  const docxButton = page.locator('#auto-level-3').getByRole('button', { name: 'Download .docx' });
+  const docxTimes: number[] = [];
+  await watch(page);
+  for (let i = 0; i < 3; i++) {
+    const start = performance.now();
+    const downloading = page.waitForEvent('download');
+    await docxButton.click();
+    await downloading;
+    await page.waitForFunction(
+      () => !document.querySelector<HTMLButtonElement>('#auto-level-3 .download-docx')?.disabled,
+    );
+    docxTimes.push(performance.now() - start);
+  }
+  const docxLongest = await longest(page);
   await page.emulateMedia({ media: 'print' });
   const prints: number[] = [];
   for (let i = 0; i < 5; i++) {
@@ -150,6 +165,9 @@ const testgenExport: BenchCase = async (ctx) => {
     { name: 'longest task while making it so', value: slowLongest, unit: 'ms' },
     { name: 'letter PDF of that paper, made and saved', value: letter, unit: 'ms' },
     { name: 'Word file of that paper, made and saved', value: word, unit: 'ms' },
+    { name: 'first .docx of that paper, from its button', value: docxTimes[0]!, unit: 'ms' },
+    { name: 'a later .docx of it (median of 2)', value: median(docxTimes.slice(1)), unit: 'ms' },
+    { name: 'longest task while making those .docx', value: docxLongest, unit: 'ms' },
     {
       name: 'A4 PDF of 1,000 questions, made and saved',
       value: thousand,
@@ -173,8 +191,9 @@ const testgenExport: BenchCase = async (ctx) => {
   const sizeOf = (bytes: number | undefined) => Math.round((bytes ?? 0) / 1024);
   out.push(
     { name: 'size of the A4 PDF', value: sizeOf(bytes[0]), unit: 'KiB' },
-    { name: 'size of the letter PDF', value: sizeOf(bytes.at(-2)), unit: 'KiB' },
-    { name: 'size of the Word file', value: sizeOf(bytes.at(-1)), unit: 'KiB' },
+    { name: 'size of the letter PDF', value: sizeOf(bytes.at(-5)), unit: 'KiB' },
+    { name: 'size of the Word file', value: sizeOf(bytes.at(-4)), unit: 'KiB' },
+    { name: 'size of the .docx', value: sizeOf(bytes.at(-1)), unit: 'KiB' },
   );
   return out;
 };

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { activityUrl } from './activitySupport';
+import { openDocx, unsafeParts } from './docxFile';
 import { probeSounds } from './soundProbe';
 
 /** Everything that would show that hostile markup got through: a run, a dialog, a request out. */
@@ -85,6 +86,15 @@ test.describe('publisher markup in the question bank', () => {
       expect(address!.startsWith(process.env.SATCHEL_E2E_URL!) || !/^[a-z]+:/i.test(address!)).toBe(
         true,
       );
+
+    const docxDownload = page.waitForEvent('download');
+    await page.locator('#auto-level-3').getByRole('button', { name: 'Download .docx' }).click();
+    const docx = await openDocx(await (await docxDownload).path());
+    expect(unsafeParts(docx)).toEqual([]);
+    const body = docx.text('word/document.xml');
+    expect(body).toContain('bold');
+    for (const harm of ['onload', 'onerror', 'remote.example', 'canary'])
+      expect(body).not.toContain(harm);
     await seen.nothingRan();
   });
 });

@@ -85,6 +85,15 @@ const AXE = readFileSync(requireHere.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Accessibility faults of any impact in what is on screen now. */
 async function axeFaults(page: Page): Promise<string[]> {
+  // A popup fading in is seen half transparent, its contrast too low, until the fade ends.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
   await page.evaluate(AXE);
   return page.evaluate(async () => {
     const axe = (

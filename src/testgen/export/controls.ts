@@ -4,6 +4,8 @@ export interface ExportControls {
   /** The PDF's paper size: "a4" or "letter". */
   size: HTMLSelectElement;
   downloadWord: HTMLButtonElement;
+  /** The paper as a .docx, made from the paper itself rather than from the screen. */
+  downloadDocx: HTMLButtonElement;
   status: HTMLElement;
 }
 
@@ -29,11 +31,12 @@ export function createExportControls(doc: Document, bar: HTMLElement): ExportCon
     size.append(option);
   }
   const downloadWord = button('Download Word', 'download-word');
+  const downloadDocx = button('Download .docx', 'download-docx');
   const status = doc.createElement('p');
   status.className = 'export-status';
   status.setAttribute('role', 'status');
-  bar.append(size, downloadPdf, downloadWord, status);
-  return { downloadPdf, size, downloadWord, status };
+  bar.append(size, downloadPdf, downloadWord, downloadDocx, status);
+  return { downloadPdf, size, downloadWord, downloadDocx, status };
 }
 
 /** Shows an export under way (an indeterminate bar and its text), or clears the line. */

@@ -2,6 +2,7 @@ import { saveFile } from '../../platform/files/fileSaver';
 import type { Copy } from '../paper/paperModel';
 import { exportBaseName, exportFileName, LETTER_PDF_NAME, WORD_DEFAULT_NAME } from './fileName';
 import type { PaperSize, PrintPaper } from './paperLayout';
+import { makePaperDocx } from './paperDocx';
 import { makePaperPdf, preparePdf } from './paperPdf';
 import { loadPdfFonts } from './pdfFonts';
 import { exportSettings } from './settings';
@@ -43,11 +44,11 @@ export function createExports(ports: ExportPorts) {
     return undefined;
   };
 
-  const missingPictures = (n: number): string | undefined => {
+  const missingPictures = (n: number, file = 'the PDF'): string | undefined => {
     if (n === 0) return undefined;
     return n === 1
-      ? 'One picture could not be put into the PDF.'
-      : `${n} pictures could not be put into the PDF.`;
+      ? `One picture could not be put into ${file}.`
+      : `${n} pictures could not be put into ${file}.`;
   };
 
   /** Runs one export; a second started meanwhile does nothing. */
@@ -105,6 +106,15 @@ export function createExports(ports: ExportPorts) {
         : `${file.skipped} pictures could not be put into the file; they are linked instead.`;
     });
 
+  /** The final paper as a .docx of the copy on the size, saved under the name. */
+  const paperDocx = (copy: Copy, size: PaperSize, name: string): Promise<boolean> =>
+    exclusive('Making the .docx file…', async () => {
+      const paper = ports.paper();
+      if (!paper) return 'There is no paper to save yet.';
+      const made = await makePaperDocx(doc, { ...paper, copy }, size);
+      return (await save(made.blob, name)) ?? missingPictures(made.missing, 'the file');
+    });
+
   /** The copy on screen: a teacher copy when it shows any answer. */
   const copyOnScreen = (): CopyType => {
     const answers = [...ports.preview().querySelectorAll<HTMLElement>('.q-answer')];
@@ -125,6 +135,10 @@ export function createExports(ports: ExportPorts) {
       return paperPdf(copy, ports.paperSize(), exportFileName(copy, now()));
     },
     downloadWord: () => exportWord(ports.preview(), exportBaseName(copyOnScreen(), now())),
+    downloadDocx: () => {
+      const copy = copyOnScreen();
+      return paperDocx(copy, ports.paperSize(), `${exportBaseName(copy, now())}.docx`);
+    },
     get running() {
       return running;
     },

@@ -13,6 +13,7 @@ import {
 import { inlineRuns } from './inlineRuns';
 import { layoutPaper, PAGE_SIZES, type PaperSize, type PrintPaper } from './paperLayout';
 import { loadPdfFonts } from './pdfFonts';
+import { pictureBytes } from './pictureBytes';
 import { isJpeg, pngAsIs } from './pngData';
 
 export interface MadePaperPdf {
@@ -103,13 +104,7 @@ export function readPicture(doc: Document, src: string): Promise<PdfPictureData 
 }
 
 async function readPictureNow(doc: Document, src: string): Promise<PdfPictureData | null> {
-  let bytes: Uint8Array | null = null;
-  try {
-    const response = await fetch(src);
-    if (response.ok) bytes = new Uint8Array(await response.arrayBuffer());
-  } catch {
-    bytes = null;
-  }
+  const bytes = await pictureBytes(doc, src);
   try {
     if (bytes) {
       if (isJpeg(bytes)) return { kind: 'jpeg', bytes };

@@ -211,6 +211,7 @@ export function createFinalPaper(ports: FinalPorts) {
         c.downloadPdf,
         c.size,
         c.downloadWord,
+        c.downloadDocx,
         paper.printStudent,
         paper.printTeacher,
       ]) {
@@ -250,6 +251,7 @@ export function createFinalPaper(ports: FinalPorts) {
     controls.set(mode, c);
     c.downloadPdf.addEventListener('click', () => void exports.downloadPdf(), listen);
     c.downloadWord.addEventListener('click', () => void exports.downloadWord(), listen);
+    c.downloadDocx.addEventListener('click', () => void exports.downloadDocx(), listen);
   }
 
   return {
