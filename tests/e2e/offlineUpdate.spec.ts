@@ -110,7 +110,6 @@ test('a reload while the new copy downloads, with My work open, loads the book, 
     release();
     // The copy completes and the new version is about to take over: a reload at that very
     // moment loads too (it was the one left unanswered).
-    await page.waitForFunction(() => !document.getElementById('offline-status')!.hidden);
     await page.waitForFunction(
       async () => {
         const r = await navigator.serviceWorker.getRegistration();

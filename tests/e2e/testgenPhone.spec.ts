@@ -104,14 +104,16 @@ for (const size of [
     const controls = last.locator('button:not([disabled]), input');
     await controls.first().focus();
     for (let i = 0, n = await controls.count(); i < n; i++) {
-      const covered = await page.evaluate(() => {
-        const bar = document.getElementById('selection-summary')!.getBoundingClientRect();
-        const box = document.activeElement!.getBoundingClientRect();
-        return box.bottom > bar.top
-          ? `${document.activeElement!.className} ${box.bottom} > ${bar.top}`
-          : '';
-      });
-      expect(covered).toBe('');
+      // The page scrolls the focused control into sight; wait for it to come to rest there.
+      const covered = () =>
+        page.evaluate(() => {
+          const bar = document.getElementById('selection-summary')!.getBoundingClientRect();
+          const box = document.activeElement!.getBoundingClientRect();
+          return box.bottom > bar.top
+            ? `${document.activeElement!.className} ${box.bottom} > ${bar.top}`
+            : '';
+        });
+      await expect.poll(covered).toBe('');
       await page.keyboard.press('Tab');
     }
     await page.locator('.q-tool.tool-replace:not([disabled])').first().click();
