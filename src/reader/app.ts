@@ -24,14 +24,15 @@ import { createShell, STORE_FULL } from './shell';
 import { createSound } from './sound';
 import { createSpotlight } from './spotlight';
 import { createReaderState, videoTimeout } from './state';
-import { windowSurface, type ReaderApp } from './surface';
+import { windowHooks, windowSurface } from './surface';
 import { createThumbnails } from './thumbnails';
 import { createToolbar } from './toolbar';
 import { createZoom } from './zoom';
 
 /**
- * Builds the reader: its modules, who hears whom, and the window's names; nothing runs until
- * `start`.
+ * The composition root: builds the reader's modules, points each one's ports at the
+ * operations of the others, runs the one sequence of a turn, and hands the window its names
+ * through the outward adapter; nothing runs until `start`.
  */
 export function createReader(content: BookContent, els: ReaderElements, win: Window) {
   const config = content.appdb.config;
@@ -55,47 +56,47 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     signal,
   };
 
-  // Ports reach the other modules through the window's readerApp, so that a member content
-  // or a host puts in its place is the one the reader itself then uses.
-  const app = (): ReaderApp => surface.readerApp;
-  const turnPage = (printed: number | string): void => app().turnPage(printed);
-  const getCurrentPage = (): number[] => app().getCurrentPage();
+  // The few members content or a host may replace, called through the window; the rest of
+  // the ports below point straight at the operations of the module that owns them.
+  const window_ = windowHooks();
+  const { hooks } = window_;
 
   const shell = createShell(basics, els, {
-    zoomIn: () => app().zoom.max(),
-    zoomOut: () => app().zoom.min(),
-    toggleBookMode: () => app().toggleBookMode(),
-    showStrip: () => app().showThumbnail(),
-    endDrawingMode: () => app().deactivatePaint(),
+    endDrawingMode: () => drawing.endDrawingMode(),
+    listOpening: (key) => {
+      if (key === 'notesList') notes.showingList();
+    },
   });
-  const zoom = createZoom(basics, els, { refreshDisplay: () => app().setPageNumBack() });
+  const sound = createSound(basics, els, { showAlert: shell.showAlert });
+  const media = createMedia(basics, els, {
+    toggleMusic: sound.toggleMusic,
+    stopAudio: sound.stopAudio,
+    showAlert: shell.showAlert,
+  });
   const nav = createNavigation(basics, els, {
-    playPageFlip: () => app().playPageFlip(),
-    showAlert: (message) => app().showAlert(message),
-    hideAlert: () => app().hideAlert(),
-    viewerOpen: () => app().media.isOpen(),
+    playPageFlip: hooks.playPageFlip,
+    showAlert: shell.showAlert,
+    hideAlert: shell.hideAlert,
+    viewerOpen: media.viewer.isOpen,
   });
+  const { turnPage, getCurrentPage } = nav;
+  const zoom = createZoom(basics, els, { refreshDisplay: () => showDisplay() });
   const loader = createPageLoader(basics, els, {
-    layoutPage: (inner) => app().zoom.layoutPage(inner),
-    openFrameViewer: (link, size) => app().openFrameViewer(link, size),
-    openVideoViewer: (link, size) => app().openVideoViewer(link, size),
-    playAudio: (box, link) => app().playAudio(box, link),
-    goToPage: (flip) => app().goToPage(flip),
+    layoutPage: zoom.layoutPage,
+    openFrameViewer: hooks.openFrameViewer,
+    openVideoViewer: hooks.openVideoViewer,
+    playAudio: hooks.playAudio,
+    goToPage: nav.goToPage,
+    pageFilled: (flip) => pageFilled(flip),
   });
   const menu = createMenu(basics, els, {
     turnPage,
-    setPendingSize: (size) => app().media.setPendingSize(size),
-    openFrameEntry: (entry, group) => app().media.openFrameEntry(entry, group),
-    playVideo: (path) => app().media.playVideo(path),
-    openFullFrame: (path, title) => app().media.openFullFrame(path, title),
-    showAlert: (message) => app().showAlert(message),
+    setPendingSize: media.viewer.setPendingSize,
+    openFrameEntry: media.viewer.openFrameEntry,
+    playVideo: media.viewer.playVideo,
+    openFullFrame: media.viewer.openFullFrame,
+    showAlert: shell.showAlert,
   });
-  const media = createMedia(basics, els, {
-    toggleMusic: () => app().toggleMusic(),
-    stopAudio: () => app().stopAudio(),
-    showAlert: (message) => app().showAlert(message),
-  });
-  const sound = createSound(basics, els, { showAlert: (message) => app().showAlert(message) });
   const bookmark = createBookmarks(basics, els, { turnPage, getCurrentPage });
   const notes = createNotes(basics, els, { turnPage, getCurrentPage });
   const frames = createFrameChannel(basics, els, {
@@ -105,20 +106,19 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     refreshHighlights: () => drawing.renderHighlights(),
     turnPage,
     canvasPressed: (page) => drawing.canvasPressed(page),
-    closeViewer: () => app().media.close(),
-    saveFailed: () => app().showAlert(STORE_FULL),
+    closeViewer: media.viewer.close,
+    saveFailed: () => shell.showAlert(STORE_FULL),
   });
   const drawing = createToolsPanel(basics, els, frames, {
-    closePanels: (panel) => app().closeAllPannels(panel),
+    closePanels: shell.closePanels,
     turnPage,
   });
   const spotlight = createSpotlight(basics, els);
   const thumbs = createThumbnails(basics, els, {
     turnPage,
     getCurrentPage,
-    hidePanel: (id) => app().hideDiv(id),
+    hidePanel: shell.hidePanel,
   });
-  const toolbar = createToolbar(basics, els);
   const install = createInstall(
     { win, enabled: config.installable !== false, signal },
     { status: els.offlineStatus },
@@ -129,8 +129,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
       storedLastPage: storage.get(basics.keys.lastPage),
       pageCount: basics.pageCount,
       prePages: basics.prePages,
-      goToPage: (flip) => app().goToPage(flip),
-      onTurned: (listener) => bus.on('turned', listener, signal),
+      goToPage: nav.goToPage,
       win,
       signal,
     },
@@ -142,50 +141,67 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
       keys: basics.keys,
       book: { id: config.id, title: bookTitle(config), pageCount: basics.pageCount },
       showRestored: (drawingPages) => {
-        app().bookmark.initialize();
-        app().reloadNotes();
-        for (const f of getCurrentPage()) app().getNotes(f);
-        app().getHighlights();
-        // Open frames load the merged drawing afresh, so their next save keeps it.
-        for (const f of drawingPages) {
-          const frame = frames.frameOf(Number(f));
-          frame?.setAttribute('src', frame.getAttribute('src') ?? '');
-        }
+        bookmark.initialize();
+        notes.reloadNotes();
+        for (const f of getCurrentPage()) notes.drawIcons(f);
+        drawing.renderHighlights();
+        frames.drawingsRestored(drawingPages);
       },
       opened: install.refresh,
       signal,
     },
     els.myWork,
   );
+  const toolbar = createToolbar(basics, els, {
+    toggleSideMenu: shell.toggleSideMenu,
+    openAddNote: notes.openAddNote,
+    zoomIn: zoom.zoomIn,
+    zoomOut: zoom.zoomOut,
+    toggleBookMode: zoom.toggleBookMode,
+    openFullscreen: shell.openFullscreen,
+    closeFullscreen: shell.closeFullscreen,
+    bookOnlyPreview: shell.bookOnlyPreview,
+    openSpotlight: spotlight.openSizeDialog,
+    toggleMusic: sound.toggleMusic,
+    toggleDrawTools: drawing.draw.toggleTools,
+    showStrip: thumbs.showStrip,
+    openMyWork: backup.open,
+  });
 
   // A write the store refused is told in one line; nothing already stored is touched.
   storage.onWriteFailed(() => shell.showAlert(STORE_FULL));
 
-  // After every refresh of the page display, in this order: the note icons of the pages on
-  // view, the bookmark ribbon, the panels (closing them ends drawing mode), the drawing frames.
-  bus.on('displaychanged', (onView) => onView.forEach((f) => app().getNotes(f)), signal);
-  bus.on('displaychanged', () => app().bookmark.presentui(), signal);
-  bus.on('displaychanged', () => app().closeAllPannels(), signal);
-  bus.on('displaychanged', (onView) => onView.forEach((f) => frames.ensureFrame(f)), signal);
-  // A page that came into view before its content existed gets its frame and icons once filled.
-  bus.on('pagefilled', (flip) => frames.pageFilled(flip, app().getCurrentPage()), signal);
-  bus.on(
-    'pagefilled',
-    (flip) => {
-      if (app().getCurrentPage().includes(flip)) app().getNotes(flip);
-    },
-    signal,
-  );
-
-  /** Every completed turn: page display, end of drawing mode, stop of hotspot audio. */
-  const onTurned = (): void => {
-    nav.refreshDisplay();
-    drawing.endDrawingMode();
-    sound.stopAudio();
-    // Heard by the benchmarks and by hosts that follow the reader's turns.
-    els.doc.dispatchEvent(new CustomEvent('satchel:turned'));
+  /**
+   * The page display for the pages now on view, after every turn and every change of display
+   * mode: page box and last page, the page pictures, the note icons, the bookmark ribbon, and
+   * the panels (closing them ends drawing mode). Drawing frames come only with drawing.
+   */
+  const showDisplay = (): void => {
+    const onView = nav.refreshDisplay();
+    loader.viewChanged(onView);
+    for (const f of onView) notes.drawIcons(f);
+    bookmark.showRibbon();
+    shell.closePanels();
   };
-  bus.on('turned', () => app().onTurned(), signal);
+
+  /** A page just filled: its drawing frame if drawing needs one, its note icons if on view. */
+  const pageFilled = (flip: number): void => {
+    frames.pageFilled(flip);
+    if (getCurrentPage().includes(flip)) notes.drawIcons(flip);
+  };
+
+  /** Every completed turn, in this order; the flip-book's `turned` is heard here alone. */
+  const turnSequence: readonly (() => void)[] = [
+    showDisplay,
+    drawing.endDrawingMode,
+    sound.stopAudio,
+    resume.hide,
+    // Heard by the benchmarks and by hosts that follow the reader's turns.
+    () => els.doc.dispatchEvent(new CustomEvent('satchel:turned')),
+  ];
+  const onTurned = (): void => {
+    for (const step of turnSequence) step();
+  };
 
   const init = (): void => {
     menu.prepareMenu();
@@ -232,6 +248,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     spotlight,
     thumbs,
   });
+  window_.attach(surface.readerApp);
 
   /** Builds the flip-book, has it make the pages each turn needs, and fits it to the window. */
   const openBook = (): void => {
@@ -240,17 +257,17 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     loader.adoptPlainPages();
     flipbook.on('turning', (target) => {
       const [start, end] = flipbook.range(target);
-      for (let f = start; f <= end; f++) app().addPage(f, flipbook);
+      for (let f = start; f <= end; f++) loader.addPage(f, flipbook);
     });
-    flipbook.on('turned', () => bus.emit('turned'));
-    app().resizeBook();
+    flipbook.on('turned', onTurned);
+    zoom.resizeBook();
     // The first view makes no turn; name it all the same (the last-page key keeps what it had).
     nav.showView();
     win.addEventListener(
       'resize',
       () => {
-        app().zoom.narrowWindowRule();
-        app().resizeBook();
+        zoom.narrowWindowRule();
+        zoom.resizeBook();
       },
       { signal },
     );
@@ -310,7 +327,6 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
   };
 
   return {
-    readerApp: surface.readerApp,
     globals: surface.globals,
     start,
     destroy: () => {

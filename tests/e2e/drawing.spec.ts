@@ -21,9 +21,23 @@ interface StoredObject {
   selectable?: boolean;
 }
 
+/**
+ * Turns to flip-book page `flip` and lets it fill. A page has its drawing frame only where
+ * something is or will be drawn: with a stored drawing, or in drawing mode.
+ */
 async function goTo(page: Page, flip: number): Promise<void> {
   await page.evaluate((f) => (window as unknown as Win).goToPage(f), flip);
   await fillPages(page);
+  const framed = await page.evaluate(
+    (f) =>
+      document.body.classList.contains('drawing-mode') ||
+      Object.keys(localStorage).some((key) => key.endsWith(`_highlight_${f}`)),
+    flip,
+  );
+  if (!framed) {
+    await expect(page.locator(`#canvas-${flip}`)).toHaveCount(0);
+    return;
+  }
   await expect(
     page.frameLocator(`#canvas-${flip}`).locator(':root[data-frame="ready"]'),
   ).toBeAttached();
