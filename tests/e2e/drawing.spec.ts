@@ -420,10 +420,8 @@ test.describe('drawing on a page', () => {
           .locator(`#canvas-${flip}`)
           .evaluate((f: HTMLIFrameElement) => 'SatchelSurface' in f.contentWindow!);
       await openAt(page, 4);
-      await expect(canvases(4)).toHaveCount(0);
-      await expect(canvases(5)).toHaveCount(0);
-      // A frame with nothing to draw has not even loaded the drawing program.
-      expect([await hasProgram(4), await hasProgram(5)]).toEqual([false, false]);
+      // A page with nothing to draw has no frame at all, so no drawing program either.
+      await expect(page.locator('#canvas-4, #canvas-5')).toHaveCount(0);
       await page.locator('#app-tool-highlight').click();
       await expect(canvases(4)).toHaveCount(2);
       expect(await hasProgram(4)).toBe(true);
@@ -635,6 +633,8 @@ test.describe('the tools panel', () => {
       }
     });
     await page.locator('#app-tool-highlight').click();
+    // The page's frame comes with the tool; the learner presses on the surface they see.
+    await page.frameLocator('#canvas-7').locator('canvas.upper-canvas').waitFor();
     // In drawing mode the frame lies over the page's audio hotspot: a press draws.
     await page.locator('#innerpage-7 .hotspot').first().click({ force: true });
     expect(await page.evaluate(() => (window as unknown as Win).calls)).toEqual([]);
