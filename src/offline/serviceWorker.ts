@@ -2,6 +2,7 @@
 // The build puts the package's file list in front of this script as SATCHEL_OFFLINE.
 import { cachePrefix, PROGRESS, STATUS_REQUEST, type OfflineStatus } from './protocol';
 import { answerRange } from './range';
+import { createPictureSizes } from './pictureWorker';
 
 interface OfflineList {
   version: string;
@@ -42,7 +43,8 @@ const scope = worker.registration.scope;
 const prefix = cachePrefix(scope);
 const CACHE = prefix + version;
 const sizes = new Map(files);
-const totalBytes = files.reduce((n, [, size]) => n + size, 0);
+// The page pictures this device shows; the copy holds those and whatever else was shown.
+const pictures = createPictureSizes(scope, CACHE, files);
 /** How many files are fetched at once while the copy is made. */
 const PARALLEL = 6;
 
@@ -63,15 +65,17 @@ function packageFile(request: Request): string | null {
 
 async function status(): Promise<OfflineStatus> {
   const cache = await caches.open(CACHE);
+  const required = await pictures.required(cache);
+  const totalBytes = required.reduce((n, [, size]) => n + size, 0);
   const stored = new Set((await cache.keys()).map((r) => r.url));
   let count = 0;
   let bytes = 0;
-  for (const [rel, size] of files) {
+  for (const [rel, size] of required) {
     if (!stored.has(urlOf(rel))) continue;
     count++;
     bytes += size;
   }
-  return { type: PROGRESS, files: count, totalFiles: files.length, bytes, totalBytes };
+  return { type: PROGRESS, files: count, totalFiles: required.length, bytes, totalBytes };
 }
 
 async function tellReaders(): Promise<void> {
@@ -81,10 +85,11 @@ async function tellReaders(): Promise<void> {
 }
 
 /** Fetches every file not yet stored; a file that fails fails the copy, to be tried again. */
-async function makeCopy(): Promise<void> {
+async function makeCopy(parallel = PARALLEL): Promise<void> {
   const cache = await caches.open(CACHE);
   const stored = new Set((await cache.keys()).map((r) => r.url));
-  const queue = files.map(([rel]) => urlOf(rel)).filter((url) => !stored.has(url));
+  const required = await pictures.required(cache);
+  const queue = required.map(([rel]) => urlOf(rel)).filter((url) => !stored.has(url));
   let done = 0;
   const next = async (): Promise<void> => {
     for (let url = queue.shift(); url !== undefined; url = queue.shift()) {
@@ -95,8 +100,8 @@ async function makeCopy(): Promise<void> {
       if (++done % 10 === 0) void tellReaders();
     }
   };
-  await Promise.all(Array.from({ length: PARALLEL }, next));
-  await tellReaders();
+  await Promise.all(Array.from({ length: parallel }, next));
+  if (parallel === PARALLEL) await tellReaders();
 }
 
 async function dropOldCopies(): Promise<void> {
@@ -108,7 +113,7 @@ async function dropOldCopies(): Promise<void> {
 async function answer(request: Request, rel: string): Promise<Response> {
   const cache = await caches.open(CACHE);
   const stored = await cache.match(urlOf(rel));
-  if (!stored) return fetch(request);
+  if (!stored) return pictures.notHeld(request, rel);
   const range = answerRange(request.headers.get('range'), sizes.get(rel) ?? 0);
   if (range.kind === 'whole') return stored;
   const body = await stored.blob();
@@ -144,6 +149,18 @@ worker.addEventListener('fetch', (event) => {
 });
 
 worker.addEventListener('message', (event) => {
+  // The pictures this device shows join the copy, a few at a time.
+  const shown = pictures.shown(event.data);
+  if (shown) {
+    event.waitUntil(
+      shown
+        .then((added) => (added ? makeCopy(2) : undefined))
+        // A copy removed meanwhile (the option turned off) is not made again by the report.
+        .then(async () => ((await caches.has(CACHE)) ? tellReaders() : undefined))
+        .catch(() => {}),
+    );
+    return;
+  }
   if ((event.data as { type?: unknown } | null)?.type !== STATUS_REQUEST) return;
   event.waitUntil(status().then((s) => event.ports[0]?.postMessage(s)));
 });
