@@ -247,8 +247,8 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     drawing,
     spotlight,
     thumbs,
+    hooks: window_,
   });
-  window_.attach(surface.readerApp);
 
   /** Builds the flip-book, has it make the pages each turn needs, and fits it to the window. */
   const openBook = (): void => {

@@ -35,6 +35,8 @@ export interface SurfaceParts {
   drawing: ToolsPanel;
   spotlight: Spotlight;
   thumbs: Thumbnails;
+  /** The hooks the modules were given, pointed at the window's names once they exist. */
+  hooks: { attach(readerApp: ReaderApp): void };
 }
 
 /**
@@ -143,6 +145,8 @@ export function windowSurface(p: SurfaceParts) {
     closeAllPannels: shell.closePanels,
     hideDiv: shell.hidePanel,
   };
+
+  p.hooks.attach(readerApp);
 
   const globals = {
     readerApp,

@@ -12,6 +12,7 @@ import {
   TOTAL_PAGES,
   videoEntries,
 } from './plan.ts';
+import { TOOLS as READER_TOOLS } from '../../src/reader/tools.ts';
 
 type Value = string | number | boolean | Value[] | { [key: string]: Value };
 
@@ -60,25 +61,10 @@ const JSONISH: Style = { keys: 'double', quote: '"', slash: false, trailing: fal
 const SINGLE: Style = { keys: 'single', quote: "'", slash: true, trailing: true };
 const ESCAPED: Style = { keys: 'double', quote: '"', slash: true, trailing: false };
 
-export const TOOLS: [string, string, boolean][] = [
-  ['sidebar', 'tool-sidebar', true],
-  ['notes', 'ebook-addnote', true],
-  ['zoomin', 'tool-zoom-in', true],
-  ['zoomout', 'tool-zoom-out', true],
-  ['mode', 'tool-bookmode-single-double', true],
-  ['fullscreen', 'tool-fullscreen', true],
-  ['assetmode', 'app-btn-toggleres', true],
-  ['spotlight', 'app-btn-spotlight', true],
-  ['backgroundmusic', 'tool-backgroundmusic', true],
-  ['pen', 'app-tool-pen', true],
-  ['highlighter', 'app-tool-highlight', true],
-  ['thumbnail', 'app-tool-thumbnail', true],
-  ['glossary', 'app-btn-glossary', false],
-  ['bookmarkslist', 'app-list-bookmark', true],
-  ['highlightsList', 'app-list-highlights', true],
-  ['notesList', 'app-list-notes', true],
-  ['backup', 'app-btn-mywork', true],
-];
+/** The demo's tool table: the reader's tools, each switched on or off as the demo has it. */
+export const TOOLS: [string, string, boolean][] = READER_TOOLS.flatMap((t) =>
+  t.demo === undefined ? [] : [[t.key, t.id, t.demo] as [string, string, boolean]],
+);
 
 export function configJs(): string {
   const config = write(
