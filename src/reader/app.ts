@@ -28,6 +28,7 @@ import { windowHooks, windowSurface } from './surface';
 import { createThumbnails } from './thumbnails';
 import { createToolbar } from './toolbar';
 import { createZoom } from './zoom';
+import { runInTasks } from '../platform/tasks/nextTask';
 
 /**
  * The composition root: builds the reader's modules, points each one's ports at the
@@ -203,31 +204,39 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     for (const step of turnSequence) step();
   };
 
+  /** The reader's own start steps, in two halves that start-up runs in tasks of their own. */
+  const initSteps = [
+    (): void => {
+      menu.prepareMenu();
+      media.setFrameViewer();
+      media.setVideoViewer();
+      bookmark.initialize();
+      notes.reloadNotes();
+      sound.initMusic();
+      shell.initPrint();
+      shell.setFooterToolsPreference();
+      els.totalPages.textContent = String(config.totalPages);
+      // Without a subject the heading names the book for screen readers only, never empty.
+      const subject = config.subject.trim();
+      els.subjectHead.textContent = subject || els.doc.title;
+      els.subjectHead.classList.toggle('visually-hidden', subject === '');
+    },
+    (): void => {
+      els.bookmarkToggle.addEventListener('click', () => bookmark.toggle(), { signal });
+      els.nextButton.addEventListener('click', () => nav.flipNext(), { signal });
+      els.prevButton.addEventListener('click', () => nav.flipPrev(), { signal });
+      toolbar.wire();
+      drawing.wireTools();
+      drawing.renderHighlights();
+      notes.wireNoteDialog();
+      spotlight.wireSizeDialog();
+      zoom.setBookFrameSize();
+      thumbs.wireStrip();
+      shell.onFullScreenExit();
+    },
+  ];
   const init = (): void => {
-    menu.prepareMenu();
-    media.setFrameViewer();
-    media.setVideoViewer();
-    bookmark.initialize();
-    notes.reloadNotes();
-    sound.initMusic();
-    shell.initPrint();
-    shell.setFooterToolsPreference();
-    els.totalPages.textContent = String(config.totalPages);
-    // Without a subject the heading names the book for screen readers only, never empty.
-    const subject = config.subject.trim();
-    els.subjectHead.textContent = subject || els.doc.title;
-    els.subjectHead.classList.toggle('visually-hidden', subject === '');
-    els.bookmarkToggle.addEventListener('click', () => bookmark.toggle(), { signal });
-    els.nextButton.addEventListener('click', () => nav.flipNext(), { signal });
-    els.prevButton.addEventListener('click', () => nav.flipPrev(), { signal });
-    toolbar.wire();
-    drawing.wireTools();
-    drawing.renderHighlights();
-    notes.wireNoteDialog();
-    spotlight.wireSizeDialog();
-    zoom.setBookFrameSize();
-    thumbs.wireStrip();
-    shell.onFullScreenExit();
+    for (const step of initSteps) step();
   };
 
   const surface = windowSurface({
@@ -273,57 +282,68 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     );
   };
 
-  /** Start-up, in the order the reader depends on; the book itself comes last. */
-  const start = (): void => {
-    shell.layoutSettings();
-    shell.wireControls();
-    const shown = (el: HTMLElement) => () => !el.hidden;
-    keepPanelFocus(
-      els.doc,
-      [
-        {
-          element: els.sideMenuWrapper,
-          isOpen: () => !els.sideMenuWrapper.classList.contains('collapsed'),
-          close: () => shell.toggleSideMenu(),
-        },
-        {
-          element: els.toolsPanel,
-          isOpen: shown(els.toolsPanel),
-          close: () => els.toolsClose.click(),
-        },
-        {
-          element: els.thumbnailPanel,
-          isOpen: shown(els.thumbnailPanel),
-          close: () => els.thumbnailClose.click(),
-        },
-        // The lists answer Escape themselves.
-        ...[els.bookmarkList, els.highlightList, els.notesList].map((list) => ({
-          element: list,
-          isOpen: shown(list),
-        })),
-      ],
-      signal,
-    );
-    nav.wire();
-    zoom.scrollBody();
-    zoom.watchTouch();
-    init();
-    shell.preventRightClick();
-    win.setTimeout(() => {
-      shell.removeCover();
-      zoom.narrowWindowRule();
-      resume.offer();
-      // The offline copy waits until the first spread is on screen, so it never delays it.
-      install.start();
-    }, videoTimeout);
-    drawing.wireColorChoice();
-    frames.listenForMessages();
-    els.positionClose.addEventListener('click', () => shell.hidePanel(els.positionReadout.id), {
-      signal,
-    });
-    backup.wire();
-    resume.wire();
-    openBook();
+  /**
+   * Start-up, in the order the reader depends on; the book itself comes last. The steps run in
+   * tasks of their own, so that a slow device is never held by one long task; `started` runs
+   * once the last is done.
+   */
+  const start = (started: () => void = () => {}): void => {
+    const steps = [
+      (): void => {
+        shell.layoutSettings();
+        shell.wireControls();
+        const shown = (el: HTMLElement) => () => !el.hidden;
+        keepPanelFocus(
+          els.doc,
+          [
+            {
+              element: els.sideMenuWrapper,
+              isOpen: () => !els.sideMenuWrapper.classList.contains('collapsed'),
+              close: () => shell.toggleSideMenu(),
+            },
+            {
+              element: els.toolsPanel,
+              isOpen: shown(els.toolsPanel),
+              close: () => els.toolsClose.click(),
+            },
+            {
+              element: els.thumbnailPanel,
+              isOpen: shown(els.thumbnailPanel),
+              close: () => els.thumbnailClose.click(),
+            },
+            // The lists answer Escape themselves.
+            ...[els.bookmarkList, els.highlightList, els.notesList].map((list) => ({
+              element: list,
+              isOpen: shown(list),
+            })),
+          ],
+          signal,
+        );
+        nav.wire();
+        zoom.scrollBody();
+        zoom.watchTouch();
+      },
+      ...initSteps,
+      (): void => {
+        shell.preventRightClick();
+        win.setTimeout(() => {
+          shell.removeCover();
+          zoom.narrowWindowRule();
+          resume.offer();
+          // The offline copy waits until the first spread is on screen, so it never delays it.
+          install.start();
+        }, videoTimeout);
+        drawing.wireColorChoice();
+        frames.listenForMessages();
+        els.positionClose.addEventListener('click', () => shell.hidePanel(els.positionReadout.id), {
+          signal,
+        });
+        backup.wire();
+        resume.wire();
+      },
+      openBook,
+    ];
+    runInTasks(win, steps, started);
   };
 
   return {

@@ -61,10 +61,12 @@ function boot(): void {
     return;
   }
   const reader = createReader(toBookContent(raw), getReaderElements(document), window);
-  // Descriptors, not values, so getters (a live flag) stay live on the window.
-  Object.defineProperties(window, Object.getOwnPropertyDescriptors(reader.globals));
-  reader.start();
-  performance.measure('satchel-startup', 'satchel-boot');
+  // The window's names come once start-up is done, so whoever waits for them finds the
+  // reader whole. Descriptors, not values, so getters (a live flag) stay live on the window.
+  reader.start(() => {
+    Object.defineProperties(window, Object.getOwnPropertyDescriptors(reader.globals));
+    performance.measure('satchel-startup', 'satchel-boot');
+  });
 }
 
 if (document.readyState === 'loading') {
