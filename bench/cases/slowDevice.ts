@@ -20,7 +20,7 @@ async function slowed(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-/** The longest main-thread task from the reader's load until its cover has gone. */
+/** The page's longest task from its load until the cover has gone, as the page sees it. */
 async function startLongest(ctx: BenchContext, notes: boolean): Promise<number> {
   const page = await ctx.newPage();
   if (notes) {
@@ -42,15 +42,21 @@ async function startLongest(ctx: BenchContext, notes: boolean): Promise<number> 
       }
     }, NOTES);
   }
-  const cdp = await slowed(page);
-  const work = await mainThread(cdp, async () => {
-    await page.goto(ctx.bookUrl);
-    await page.waitForFunction(() => performance.getEntriesByName('satchel-startup').length > 0);
-    // The cover leaves after two seconds and the narrow-window rule runs then.
-    await page.waitForTimeout(2600);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __long: number[] };
+    w.__long = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__long.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
   });
+  await slowed(page);
+  await page.goto(ctx.bookUrl);
+  await page.waitForFunction(() => performance.getEntriesByName('satchel-startup').length > 0);
+  // The cover leaves after two seconds and the narrow-window rule runs then.
+  await page.waitForTimeout(2600);
+  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
   await page.context().close();
-  return work.longest;
+  return Math.max(0, ...long);
 }
 
 /** The page picture sizes the offline copy holds for each page, at 1280 × 800. */
