@@ -204,14 +204,17 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     for (const step of turnSequence) step();
   };
 
-  /** The reader's own start steps, in two halves that start-up runs in tasks of their own. */
+  /** The reader's own start steps, in parts that start-up runs in tasks of their own. */
   const initSteps = [
     (): void => {
       menu.prepareMenu();
       media.setFrameViewer();
       media.setVideoViewer();
       bookmark.initialize();
-      notes.reloadNotes();
+    },
+    // A busy learner's thousands of notes are read on their own.
+    (): void => notes.reloadNotes(),
+    (): void => {
       sound.initMusic();
       shell.initPrint();
       shell.setFooterToolsPreference();
