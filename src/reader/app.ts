@@ -68,7 +68,13 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
       if (key === 'notesList') notes.showingList();
     },
   });
-  const sound = createSound(basics, els, { showAlert: shell.showAlert });
+  // What waits for start-up to be done: the music's load, after the first spread's pictures.
+  const afterStart: (() => void)[] = [];
+  let startedUp = false;
+  const sound = createSound(basics, els, {
+    showAlert: shell.showAlert,
+    afterStart: (then) => (startedUp ? then() : afterStart.push(then)),
+  });
   const media = createMedia(basics, els, {
     toggleMusic: sound.toggleMusic,
     stopAudio: sound.stopAudio,
@@ -290,7 +296,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
    * tasks of their own, so that a slow device is never held by one long task; `started` runs
    * once the last is done.
    */
-  const start = (started: () => void = () => {}): void => {
+  const start = (started: (work: number) => void = () => {}): void => {
     const steps = [
       (): void => {
         shell.layoutSettings();
@@ -346,7 +352,11 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
       },
       openBook,
     ];
-    runInTasks(win, steps, started);
+    runInTasks(win, steps, (work) => {
+      startedUp = true;
+      started(work);
+      for (const then of afterStart.splice(0)) then();
+    });
   };
 
   return {

@@ -12,13 +12,23 @@ export function nextTask(win: Window, then: () => void): void {
   channel.port2.postMessage(null);
 }
 
-/** Runs the steps in order, each in a task of its own, and then `done`. */
-export function runInTasks(win: Window, steps: readonly (() => void)[], done: () => void): void {
+/**
+ * Runs the steps in order, each in a task of its own, and then `done` with the time the steps
+ * took themselves, in milliseconds (the tasks between them not counted).
+ */
+export function runInTasks(
+  win: Window,
+  steps: readonly (() => void)[],
+  done: (work: number) => void,
+  work = 0,
+): void {
   const [first, ...rest] = steps;
   if (!first) {
-    done();
+    done(work);
     return;
   }
+  const t0 = win.performance.now();
   first();
-  nextTask(win, () => runInTasks(win, rest, done));
+  const took = work + win.performance.now() - t0;
+  nextTask(win, () => runInTasks(win, rest, done, took));
 }
