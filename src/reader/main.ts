@@ -39,6 +39,7 @@ function showProblem(
 
 function boot(): void {
   performance.mark('satchel-boot');
+  const booted = performance.now();
   const raw = {
     PRODUCTION_MODE: window.PRODUCTION_MODE,
     appdb: window.appdb,
@@ -63,11 +64,15 @@ function boot(): void {
   const reader = createReader(toBookContent(raw), getReaderElements(document), window);
   // The window's names come once start-up is done, so whoever waits for them finds the
   // reader whole. Descriptors, not values, so getters (a live flag) stay live on the window.
-  const prepared = performance.now() - performance.getEntriesByName('satchel-boot')[0]!.startTime;
+  const prepared = performance.now() - booted;
   // Start-up's work: the reading of the book and the steps, not the tasks between them.
   reader.start((work) => {
     Object.defineProperties(window, Object.getOwnPropertyDescriptors(reader.globals));
-    performance.measure('satchel-startup', { start: 'satchel-boot', duration: prepared + work });
+    try {
+      performance.measure('satchel-startup', { start: booted, duration: prepared + work });
+    } catch {
+      // A figure for the benchmarks only; a page whose clock is held may refuse it.
+    }
   });
 }
 
