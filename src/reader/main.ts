@@ -62,12 +62,13 @@ function boot(): void {
     return;
   }
   const reader = createReader(toBookContent(raw), getReaderElements(document), window);
+  const prepared = performance.now() - booted;
   // The window's names come once start-up is done, so whoever waits for them finds the
   // reader whole. Descriptors, not values, so getters (a live flag) stay live on the window.
-  const prepared = performance.now() - booted;
+  const names = Object.getOwnPropertyDescriptors(reader.globals);
   // Start-up's work: the reading of the book and the steps, not the tasks between them.
   reader.start((work) => {
-    Object.defineProperties(window, Object.getOwnPropertyDescriptors(reader.globals));
+    Object.defineProperties(window, names);
     try {
       performance.measure('satchel-startup', { start: booted, duration: prepared + work });
     } catch {

@@ -71,6 +71,7 @@ test.describe('the demo book', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.clock.install();
     await page.goto(pathToFileURL(file).href);
+    await page.waitForFunction(() => 'readerApp' in window);
     await page.clock.runFor(2000);
     await page.locator('#btn-next').click();
     await page.locator('#btn-next').click();

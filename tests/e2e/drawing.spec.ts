@@ -321,6 +321,7 @@ test.describe('drawing on a page', () => {
     await page.clock.install();
     const file = path.join(process.env.SATCHEL_E2E_DIR!, 'mini/index.html');
     await page.goto(pathToFileURL(file).href);
+    await page.waitForFunction(() => 'readerApp' in window);
     await page.clock.runFor(2000);
     await goTo(page, 4);
     await page.locator('#app-tool-highlight').click();
