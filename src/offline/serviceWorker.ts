@@ -111,6 +111,8 @@ async function dropOldCopies(): Promise<void> {
 }
 
 async function answer(request: Request, rel: string): Promise<Response> {
+  // A copy the reader has removed (the option turned off) is not made again by a request.
+  if (!(await caches.has(CACHE))) return pictures.notHeld(request, rel);
   const cache = await caches.open(CACHE);
   const stored = await cache.match(urlOf(rel));
   if (!stored) return pictures.notHeld(request, rel);

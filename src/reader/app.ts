@@ -68,13 +68,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
       if (key === 'notesList') notes.showingList();
     },
   });
-  // What waits for start-up to be done: the music's load, after the first spread's pictures.
-  const afterStart: (() => void)[] = [];
-  let startedUp = false;
-  const sound = createSound(basics, els, {
-    showAlert: shell.showAlert,
-    afterStart: (then) => (startedUp ? then() : afterStart.push(then)),
-  });
+  const sound = createSound(basics, els, { showAlert: shell.showAlert });
   const media = createMedia(basics, els, {
     toggleMusic: sound.toggleMusic,
     stopAudio: sound.stopAudio,
@@ -352,11 +346,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
       },
       openBook,
     ];
-    runInTasks(win, steps, (work) => {
-      startedUp = true;
-      started(work);
-      for (const then of afterStart.splice(0)) then();
-    });
+    runInTasks(win, steps, started);
   };
 
   return {

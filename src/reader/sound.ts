@@ -19,11 +19,7 @@ const LISTENING = 'audio-status-playing';
 export function createSound(
   deps: Pick<ReaderBasics, 'state' | 'win' | 'bus' | 'signal'>,
   els: Pick<ReaderElements, 'doc' | 'book' | 'musicOnButton' | 'musicOffButton'>,
-  ports: {
-    showAlert(message: string): void;
-    /** Runs `then` once start-up is done, so the music never holds up the first spread. */
-    afterStart?(then: () => void): void;
-  },
+  ports: { showAlert(message: string): void },
 ) {
   const { state } = deps;
   const audio = createAudioSystem(deps.win);
@@ -60,9 +56,7 @@ export function createSound(
   // The buttons (the tools table wires them) switch the setting even where the platform never
   // gets ready to play.
   const initMusic = (): void => {
-    const start = (): void => audio.whenReady(bgMusicOn);
-    if (ports.afterStart) ports.afterStart(start);
-    else start();
+    audio.whenReady(bgMusicOn);
   };
 
   const toggleMusic = (): void => {
