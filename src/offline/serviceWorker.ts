@@ -79,6 +79,8 @@ async function status(): Promise<OfflineStatus> {
 }
 
 async function tellReaders(): Promise<void> {
+  // A copy removed meanwhile (the option turned off) is not made again by a report on it.
+  if (!(await caches.has(CACHE))) return;
   const message = await status();
   for (const client of await worker.clients.matchAll({ includeUncontrolled: true, type: 'window' }))
     client.postMessage(message);
@@ -157,8 +159,7 @@ worker.addEventListener('message', (event) => {
     event.waitUntil(
       shown
         .then((added) => (added ? makeCopy(2) : undefined))
-        // A copy removed meanwhile (the option turned off) is not made again by the report.
-        .then(async () => ((await caches.has(CACHE)) ? tellReaders() : undefined))
+        .then(tellReaders)
         .catch(() => {}),
     );
     return;
