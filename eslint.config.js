@@ -30,9 +30,9 @@ export default tseslint.config(
     },
   },
   {
-    // The layers: the pure rules import nothing of the platform or the documents; the platform
-    // imports nothing of the documents; and no module of the program imports itself round.
-    files: ['src/**/*.ts'],
+    // No module anywhere in the repository imports itself round: the program, its tools, the
+    // benchmarks and the tests.
+    files: ['src/**/*.ts', 'tools/**/*.ts', 'bench/**/*.ts', 'tests/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js'] })],
@@ -41,6 +41,38 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { includeTypes: true }],
+    },
+  },
+  {
+    // Inside, the reader calls its modules by their own names: only the window adapter maps
+    // them onto the window's readerApp, and only it reads that object back.
+    files: ['src/reader/**/*.ts'],
+    ignores: ['src/reader/surface.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='readerApp']",
+          message: 'Only the window adapter (surface.ts) reads the window’s readerApp.',
+        },
+        {
+          selector: "VariableDeclarator[id.type='ObjectPattern'] Property[key.name='readerApp']",
+          message: 'Only the window adapter (surface.ts) reads the window’s readerApp.',
+        },
+      ],
+    },
+  },
+  {
+    // The layers: the pure rules import nothing of the platform or the documents; the platform
+    // imports nothing of the documents.
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js'] })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.js'],
+    },
+    rules: {
       'import-x/no-restricted-paths': [
         'error',
         {

@@ -1,21 +1,9 @@
-/** The toolbar's tools, each with the id of its control and whether a new book offers it. */
-export const TOOLS: [string, string, boolean][] = [
-  ['sidebar', 'tool-sidebar', true],
-  ['notes', 'ebook-addnote', true],
-  ['zoomin', 'tool-zoom-in', true],
-  ['zoomout', 'tool-zoom-out', true],
-  ['mode', 'tool-bookmode-single-double', true],
-  ['fullscreen', 'tool-fullscreen', true],
-  ['assetmode', 'app-btn-toggleres', true],
-  ['spotlight', 'app-btn-spotlight', true],
-  ['backgroundmusic', 'tool-backgroundmusic', true],
-  ['pen', 'app-tool-pen', true],
-  ['highlighter', 'app-tool-highlight', true],
-  ['thumbnail', 'app-tool-thumbnail', true],
-  ['glossary', 'app-btn-glossary', false],
-  ['bookmarkslist', 'app-list-bookmark', true],
-  ['highlightsList', 'app-list-highlights', true],
-  ['notesList', 'app-list-notes', true],
-  ['backup', 'app-btn-mywork', true],
-  ['progress', 'app-btn-progress', true],
-];
+import { TOOLS as READER_TOOLS } from '../src/reader/tools';
+
+/**
+ * The tool table a new book gets (the demo's, and an imported book's): the reader's tools, each
+ * with the id of its control and whether a new book offers it.
+ */
+export const TOOLS: [string, string, boolean][] = READER_TOOLS.flatMap((t) =>
+  t.demo === undefined ? [] : [[t.key, t.id, t.demo] as [string, string, boolean]],
+);

@@ -27,15 +27,17 @@ import { createShell, STORE_FULL } from './shell';
 import { createSound } from './sound';
 import { createSpotlight } from './spotlight';
 import { createReaderState, videoTimeout } from './state';
-import { windowSurface, type ReaderApp } from './surface';
+import { windowHooks, windowSurface } from './surface';
 import { createThumbnails } from './thumbnails';
 import { followStore } from './storeSync';
 import { createToolbar } from './toolbar';
 import { createZoom } from './zoom';
+import { runInTasks } from '../platform/tasks/nextTask';
 
 /**
- * Builds the reader: its modules, who hears whom, and the window's names; nothing runs until
- * `start`.
+ * The composition root: builds the reader's modules, points each one's ports at the
+ * operations of the others, runs the one sequence of a turn, and hands the window its names
+ * through the outward adapter; nothing runs until `start`.
  */
 export function createReader(content: BookContent, els: ReaderElements, win: Window) {
   const config = content.appdb.config;
@@ -59,47 +61,47 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     signal,
   };
 
-  // Ports reach the other modules through the window's readerApp, so that a member content
-  // or a host puts in its place is the one the reader itself then uses.
-  const app = (): ReaderApp => surface.readerApp;
-  const turnPage = (printed: number | string): void => app().turnPage(printed);
-  const getCurrentPage = (): number[] => app().getCurrentPage();
+  // The few members content or a host may replace, called through the window; the rest of
+  // the ports below point straight at the operations of the module that owns them.
+  const window_ = windowHooks();
+  const { hooks } = window_;
 
   const shell = createShell(basics, els, {
-    zoomIn: () => app().zoom.max(),
-    zoomOut: () => app().zoom.min(),
-    toggleBookMode: () => app().toggleBookMode(),
-    showStrip: () => app().showThumbnail(),
-    endDrawingMode: () => app().deactivatePaint(),
+    endDrawingMode: () => drawing.endDrawingMode(),
+    listOpening: (key) => {
+      if (key === 'notesList') notes.showingList();
+    },
   });
-  const zoom = createZoom(basics, els, { refreshDisplay: () => app().setPageNumBack() });
+  const sound = createSound(basics, els, { showAlert: shell.showAlert });
+  const media = createMedia(basics, els, {
+    toggleMusic: sound.toggleMusic,
+    stopAudio: sound.stopAudio,
+    showAlert: shell.showAlert,
+  });
   const nav = createNavigation(basics, els, {
-    playPageFlip: () => app().playPageFlip(),
-    showAlert: (message) => app().showAlert(message),
-    hideAlert: () => app().hideAlert(),
-    viewerOpen: () => app().media.isOpen(),
+    playPageFlip: hooks.playPageFlip,
+    showAlert: shell.showAlert,
+    hideAlert: shell.hideAlert,
+    viewerOpen: media.viewer.isOpen,
   });
+  const { turnPage, getCurrentPage } = nav;
+  const zoom = createZoom(basics, els, { refreshDisplay: () => showDisplay() });
   const loader = createPageLoader(basics, els, {
-    layoutPage: (inner) => app().zoom.layoutPage(inner),
-    openFrameViewer: (link, size) => app().openFrameViewer(link, size),
-    openVideoViewer: (link, size, captions) => app().openVideoViewer(link, size, captions),
-    playAudio: (box, link) => app().playAudio(box, link),
-    goToPage: (flip) => app().goToPage(flip),
+    layoutPage: zoom.layoutPage,
+    openFrameViewer: hooks.openFrameViewer,
+    openVideoViewer: hooks.openVideoViewer,
+    playAudio: hooks.playAudio,
+    goToPage: nav.goToPage,
+    pageFilled: (flip) => pageFilled(flip),
   });
   const menu = createMenu(basics, els, {
     turnPage,
-    setPendingSize: (size) => app().media.setPendingSize(size),
-    openFrameEntry: (entry, group) => app().media.openFrameEntry(entry, group),
-    playVideo: (path, captions) => app().media.playVideo(path, captions),
-    openFullFrame: (path, title) => app().media.openFullFrame(path, title),
-    showAlert: (message) => app().showAlert(message),
+    setPendingSize: media.viewer.setPendingSize,
+    openFrameEntry: media.viewer.openFrameEntry,
+    playVideo: media.viewer.playVideo,
+    openFullFrame: media.viewer.openFullFrame,
+    showAlert: shell.showAlert,
   });
-  const media = createMedia(basics, els, {
-    toggleMusic: () => app().toggleMusic(),
-    stopAudio: () => app().stopAudio(),
-    showAlert: (message) => app().showAlert(message),
-  });
-  const sound = createSound(basics, els, { showAlert: (message) => app().showAlert(message) });
   const bookmark = createBookmarks(basics, els, { turnPage, getCurrentPage });
   const notes = createNotes(basics, els, { turnPage, getCurrentPage });
   const frames = createFrameChannel(basics, els, {
@@ -109,21 +111,20 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     refreshHighlights: () => drawing.renderHighlights(),
     turnPage,
     canvasPressed: (page) => drawing.canvasPressed(page),
-    closeViewer: () => app().media.close(),
-    saveFailed: () => app().showAlert(STORE_FULL),
+    closeViewer: media.viewer.close,
+    saveFailed: () => shell.showAlert(STORE_FULL),
   });
   const drawing = createToolsPanel(basics, els, frames, {
-    closePanels: (panel) => app().closeAllPannels(panel),
+    closePanels: shell.closePanels,
     turnPage,
   });
   const spotlight = createSpotlight(basics, els);
   const thumbs = createThumbnails(basics, els, {
     turnPage,
     getCurrentPage,
-    hidePanel: (id) => app().hideDiv(id),
+    hidePanel: shell.hidePanel,
   });
   const search = createSearch(basics, els.search, { turnPage });
-  const toolbar = createToolbar(basics, els);
   const install = createInstall(
     { win, enabled: config.installable !== false, signal },
     { status: els.offlineStatus },
@@ -134,8 +135,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
       storedLastPage: storage.get(basics.keys.lastPage),
       pageCount: basics.pageCount,
       prePages: basics.prePages,
-      goToPage: (flip) => app().goToPage(flip),
-      onTurned: (listener) => bus.on('turned', listener, signal),
+      goToPage: nav.goToPage,
       win,
       signal,
     },
@@ -143,8 +143,8 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
   );
   const results = createResults(basics, els.progress, {
     turnPage,
-    setPendingSize: (size) => app().media.setPendingSize(size),
-    openFrameEntry: (entry) => app().media.openFrameEntry(entry),
+    setPendingSize: media.viewer.setPendingSize,
+    openFrameEntry: (entry) => media.viewer.openFrameEntry(entry),
   });
   const lms = createLmsLink({
     ...basics,
@@ -168,21 +168,34 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
       },
       results: results.store,
       showRestored: (drawingPages) => {
-        app().bookmark.initialize();
-        app().reloadNotes();
-        for (const f of getCurrentPage()) app().getNotes(f);
-        app().getHighlights();
-        // Open frames load the merged drawing afresh, so their next save keeps it.
-        for (const f of drawingPages) {
-          const frame = frames.frameOf(Number(f));
-          frame?.setAttribute('src', frame.getAttribute('src') ?? '');
-        }
+        bookmark.initialize();
+        notes.reloadNotes();
+        for (const f of getCurrentPage()) notes.drawIcons(f);
+        drawing.renderHighlights();
+        frames.drawingsRestored(drawingPages);
       },
       opened: install.refresh,
       signal,
     },
     els.myWork,
   );
+  const toolbar = createToolbar(basics, els, {
+    toggleSideMenu: shell.toggleSideMenu,
+    openAddNote: notes.openAddNote,
+    zoomIn: zoom.zoomIn,
+    zoomOut: zoom.zoomOut,
+    toggleBookMode: zoom.toggleBookMode,
+    openFullscreen: shell.openFullscreen,
+    closeFullscreen: shell.closeFullscreen,
+    bookOnlyPreview: shell.bookOnlyPreview,
+    openSpotlight: spotlight.openSizeDialog,
+    toggleMusic: sound.toggleMusic,
+    toggleDrawTools: drawing.draw.toggleTools,
+    showStrip: thumbs.showStrip,
+    openMyWork: backup.open,
+    openProgress: results.open,
+    toggleSearch: search.toggle,
+  });
 
   // A write the store refused is told in one line; nothing already stored is touched.
   storage.onWriteFailed(() => shell.showAlert(STORE_FULL));
@@ -192,68 +205,86 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     win,
     basics.keys,
     {
-      bookmarks: () => app().bookmark.initialize(),
+      bookmarks: () => bookmark.initialize(),
       notes: (flip) => {
-        app().reloadNotes();
-        for (const f of getCurrentPage()) if (flip === 0 || f === flip) app().getNotes(f);
+        notes.reloadNotes();
+        for (const f of getCurrentPage()) if (flip === 0 || f === flip) notes.drawIcons(f);
       },
-      highlights: () => app().getHighlights(),
+      highlights: () => drawing.renderHighlights(),
     },
     signal,
   );
 
-  // After every refresh of the page display, in this order: the note icons of the pages on
-  // view, the bookmark ribbon, the panels (closing them ends drawing mode), the drawing frames.
-  bus.on('displaychanged', (onView) => onView.forEach((f) => app().getNotes(f)), signal);
-  bus.on('displaychanged', () => app().bookmark.presentui(), signal);
-  bus.on('displaychanged', () => app().closeAllPannels(), signal);
-  bus.on('displaychanged', (onView) => onView.forEach((f) => frames.ensureFrame(f)), signal);
-  // A page that came into view before its content existed gets its frame and icons once filled.
-  bus.on('pagefilled', (flip) => frames.pageFilled(flip, app().getCurrentPage()), signal);
-  bus.on(
-    'pagefilled',
-    (flip) => {
-      if (app().getCurrentPage().includes(flip)) app().getNotes(flip);
-    },
-    signal,
-  );
-
-  /** Every completed turn: page display, end of drawing mode, stop of hotspot audio. */
-  const onTurned = (): void => {
-    nav.refreshDisplay();
-    drawing.endDrawingMode();
-    sound.stopAudio();
-    // Heard by the benchmarks and by hosts that follow the reader's turns.
-    els.doc.dispatchEvent(new CustomEvent('satchel:turned'));
+  /**
+   * The page display for the pages now on view, after every turn and every change of display
+   * mode: page box and last page, the page pictures, the note icons, the bookmark ribbon, and
+   * the panels (closing them ends drawing mode). Drawing frames come only with drawing.
+   */
+  const showDisplay = (): void => {
+    const onView = nav.refreshDisplay();
+    loader.viewChanged(onView);
+    for (const f of onView) notes.drawIcons(f);
+    bookmark.showRibbon();
+    shell.closePanels();
   };
-  bus.on('turned', () => app().onTurned(), signal);
 
+  /** A page just filled: its drawing frame if drawing needs one, its note icons if on view. */
+  const pageFilled = (flip: number): void => {
+    frames.pageFilled(flip);
+    if (getCurrentPage().includes(flip)) notes.drawIcons(flip);
+    search.pageFilled(flip);
+  };
+
+  /** Every completed turn, in this order; the flip-book's `turned` is heard here alone. */
+  const turnSequence: readonly (() => void)[] = [
+    showDisplay,
+    drawing.endDrawingMode,
+    sound.stopAudio,
+    resume.hide,
+    // Heard by the benchmarks and by hosts that follow the reader's turns.
+    () => els.doc.dispatchEvent(new CustomEvent('satchel:turned')),
+  ];
+  const onTurned = (): void => {
+    for (const step of turnSequence) step();
+  };
+
+  /** The reader's own start steps, in parts that start-up runs in tasks of their own. */
+  const initSteps = [
+    (): void => {
+      menu.prepareMenu();
+      media.setFrameViewer();
+      media.setVideoViewer();
+      bookmark.initialize();
+    },
+    // A busy learner's thousands of notes are read on their own.
+    (): void => notes.reloadNotes(),
+    (): void => {
+      sound.initMusic();
+      shell.initPrint();
+      shell.setFooterToolsPreference();
+      els.totalPages.textContent = String(config.totalPages);
+      // Without a subject the heading names the book for screen readers only, never empty.
+      const subject = config.subject.trim();
+      els.subjectHead.textContent = subject || els.doc.title;
+      els.subjectHead.classList.toggle('visually-hidden', subject === '');
+    },
+    (): void => {
+      els.bookmarkToggle.addEventListener('click', () => bookmark.toggle(), { signal });
+      els.nextButton.addEventListener('click', () => nav.flipNext(), { signal });
+      els.prevButton.addEventListener('click', () => nav.flipPrev(), { signal });
+      toolbar.wire();
+      drawing.wireTools();
+      drawing.renderHighlights();
+      notes.wireNoteDialog();
+      spotlight.wireSizeDialog();
+      zoom.setBookFrameSize();
+      thumbs.wireStrip();
+      search.wire();
+      shell.onFullScreenExit();
+    },
+  ];
   const init = (): void => {
-    menu.prepareMenu();
-    media.setFrameViewer();
-    media.setVideoViewer();
-    bookmark.initialize();
-    notes.reloadNotes();
-    sound.initMusic();
-    shell.initPrint();
-    shell.setFooterToolsPreference();
-    els.totalPages.textContent = String(config.totalPages);
-    // Without a subject the heading names the book for screen readers only, never empty.
-    const subject = config.subject.trim();
-    els.subjectHead.textContent = subject || els.doc.title;
-    els.subjectHead.classList.toggle('visually-hidden', subject === '');
-    els.bookmarkToggle.addEventListener('click', () => bookmark.toggle(), { signal });
-    els.nextButton.addEventListener('click', () => nav.flipNext(), { signal });
-    els.prevButton.addEventListener('click', () => nav.flipPrev(), { signal });
-    toolbar.wire();
-    drawing.wireTools();
-    drawing.renderHighlights();
-    notes.wireNoteDialog();
-    spotlight.wireSizeDialog();
-    zoom.setBookFrameSize();
-    thumbs.wireStrip();
-    search.wire();
-    shell.onFullScreenExit();
+    for (const step of initSteps) step();
   };
 
   const surface = windowSurface({
@@ -273,6 +304,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     drawing,
     spotlight,
     thumbs,
+    hooks: window_,
   });
 
   /** Builds the flip-book, has it make the pages each turn needs, and fits it to the window. */
@@ -282,82 +314,92 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     loader.adoptPlainPages();
     flipbook.on('turning', (target) => {
       const [start, end] = flipbook.range(target);
-      for (let f = start; f <= end; f++) app().addPage(f, flipbook);
+      for (let f = start; f <= end; f++) loader.addPage(f, flipbook);
     });
-    flipbook.on('turned', () => bus.emit('turned'));
-    app().resizeBook();
+    flipbook.on('turned', onTurned);
+    zoom.resizeBook();
     // The first view makes no turn; name it all the same (the last-page key keeps what it had).
     nav.showView();
     win.addEventListener(
       'resize',
       () => {
-        app().zoom.narrowWindowRule();
-        app().resizeBook();
+        zoom.narrowWindowRule();
+        zoom.resizeBook();
       },
       { signal },
     );
   };
 
-  /** Start-up, in the order the reader depends on; the book itself comes last. */
-  const start = (): void => {
-    shell.layoutSettings();
-    shell.wireControls();
-    const shown = (el: HTMLElement) => () => !el.hidden;
-    keepPanelFocus(
-      els.doc,
-      [
-        {
-          element: els.sideMenuWrapper,
-          isOpen: () => !els.sideMenuWrapper.classList.contains('collapsed'),
-          close: () => shell.toggleSideMenu(),
-        },
-        {
-          element: els.toolsPanel,
-          isOpen: shown(els.toolsPanel),
-          close: () => els.toolsClose.click(),
-        },
-        {
-          element: els.thumbnailPanel,
-          isOpen: shown(els.thumbnailPanel),
-          close: () => els.thumbnailClose.click(),
-        },
-        { element: els.search.panel, isOpen: search.isOpen, close: search.close },
-        // The lists answer Escape themselves.
-        ...[els.bookmarkList, els.highlightList, els.notesList].map((list) => ({
-          element: list,
-          isOpen: shown(list),
-        })),
-      ],
-      signal,
-    );
-    nav.wire();
-    zoom.scrollBody();
-    zoom.watchTouch();
-    zoom.watchKeys();
-    init();
-    shell.preventRightClick();
-    win.setTimeout(() => {
-      shell.removeCover();
-      zoom.narrowWindowRule();
-      // Inside a learning platform, the platform's place wins.
-      if (!lms.resumed()) resume.offer();
-      // The offline copy waits until the first spread is on screen, so it never delays it.
-      install.start();
-    }, videoTimeout);
-    drawing.wireColorChoice();
-    frames.listenForMessages();
-    els.positionClose.addEventListener('click', () => shell.hidePanel(els.positionReadout.id), {
-      signal,
-    });
-    backup.wire();
-    results.wire();
-    resume.wire();
-    openBook();
-    lms.start();
+  /**
+   * Start-up, in the order the reader depends on; the book itself comes last. The steps run in
+   * tasks of their own, so that a slow device is never held by one long task; `started` runs
+   * once the last is done.
+   */
+  const start = (started: (work: number) => void = () => {}): void => {
+    const steps = [
+      (): void => {
+        shell.layoutSettings();
+        shell.wireControls();
+        const shown = (el: HTMLElement) => () => !el.hidden;
+        keepPanelFocus(
+          els.doc,
+          [
+            {
+              element: els.sideMenuWrapper,
+              isOpen: () => !els.sideMenuWrapper.classList.contains('collapsed'),
+              close: () => shell.toggleSideMenu(),
+            },
+            {
+              element: els.toolsPanel,
+              isOpen: shown(els.toolsPanel),
+              close: () => els.toolsClose.click(),
+            },
+            {
+              element: els.thumbnailPanel,
+              isOpen: shown(els.thumbnailPanel),
+              close: () => els.thumbnailClose.click(),
+            },
+            { element: els.search.panel, isOpen: search.isOpen, close: search.close },
+            // The lists answer Escape themselves.
+            ...[els.bookmarkList, els.highlightList, els.notesList].map((list) => ({
+              element: list,
+              isOpen: shown(list),
+            })),
+          ],
+          signal,
+        );
+        nav.wire();
+        zoom.scrollBody();
+        zoom.watchTouch();
+        zoom.watchKeys();
+      },
+      ...initSteps,
+      (): void => {
+        shell.preventRightClick();
+        win.setTimeout(() => {
+          shell.removeCover();
+          zoom.narrowWindowRule();
+          // Inside a learning platform, the platform's place wins.
+          if (!lms.resumed()) resume.offer();
+          // The offline copy waits until the first spread is on screen, so it never delays it.
+          install.start();
+        }, videoTimeout);
+        drawing.wireColorChoice();
+        frames.listenForMessages();
+        els.positionClose.addEventListener('click', () => shell.hidePanel(els.positionReadout.id), {
+          signal,
+        });
+        backup.wire();
+        results.wire();
+        resume.wire();
+      },
+      openBook,
+      lms.start,
+    ];
+    runInTasks(win, steps, started);
   };
 
   return {
-    readerApp: surface.readerApp,
     globals: surface.globals,
     start,
     destroy: () => {

@@ -213,7 +213,6 @@ export function createBackup(ports: BackupPorts, els: BackupElements) {
 
   const wire = (): void => {
     const on = { signal };
-    els.button?.addEventListener('click', () => modal.open(), on);
     els.download.addEventListener('click', download, on);
     els.restore.addEventListener('click', () => els.fileInput.click(), on);
     els.fileInput.addEventListener('change', () => void readPickedFile(), on);

@@ -3,14 +3,11 @@ import { Emitter } from '../platform/events/emitter';
 /** A drawing tool of the footer, or none. */
 export type FooterTool = 'pen' | 'highlight';
 
-/** What reader modules report; the wiring and the footer toolbar listen. */
+/**
+ * What reader modules report, for the toolbar's marks. A turn is no report: the reader's
+ * composition root runs its one sequence.
+ */
 export interface ReaderEvents {
-  /** The flip-book completed a turn and the new view is in place. */
-  turned: () => void;
-  /** Page `flip` got its content (picture, layers, hotspots). */
-  pagefilled: (flip: number) => void;
-  /** The page display was refreshed for the flip-book pages now on view. */
-  displaychanged: (onView: number[]) => void;
   /** A zoom step was taken, by the buttons or a pinch. */
   zoomchanged: (direction: 'in' | 'out') => void;
   /** The book switched between one-page and two-page display. */

@@ -6,6 +6,7 @@ import {
   TAKE_OVER,
   type OfflineStatus,
 } from '../offline/protocol';
+import { PICTURES_SHOWN, sizesShown, type PicturesShown } from '../offline/pictureCopy';
 
 export const WORKER_FILE = 'sw.js';
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -60,10 +61,41 @@ export function createInstall(ports: InstallPorts, els: InstallElements) {
     els.status.hidden = false;
   };
 
+  /**
+   * Tells the worker which page pictures this device shows, so the copy takes that size of
+   * every page (and others only once shown). False while no page picture has loaded.
+   */
+  const tellPictures = (worker: ServiceWorker): boolean => {
+    const paths = [...doc.images].filter((i) => i.complete).map((i) => i.currentSrc);
+    if (sizesShown(paths).length === 0) return false;
+    const message: PicturesShown = { type: PICTURES_SHOWN, paths };
+    worker.postMessage(message);
+    return true;
+  };
+
+  /** The first page picture that loads names the size, where none had when the copy began. */
+  const tellPicturesOnLoad = (worker: ServiceWorker): void => {
+    const loaded = new AbortController();
+    doc.addEventListener(
+      'load',
+      (e) => {
+        if (!(e.target instanceof HTMLImageElement) || !tellPictures(worker)) return;
+        loaded.abort();
+        ask().catch(() => {});
+      },
+      { capture: true, signal: AbortSignal.any([signal, loaded.signal]) },
+    );
+  };
+
+  let picturesTold = false;
   const ask = async (): Promise<void> => {
     const registration = await nav.serviceWorker?.getRegistration(scope);
     const active = registration?.active;
     if (!active) return;
+    if (!picturesTold) {
+      picturesTold = true;
+      if (!tellPictures(active)) tellPicturesOnLoad(active);
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = (e) => {
       if (isOfflineStatus(e.data)) show(e.data);

@@ -40,7 +40,7 @@ export interface NavigationPorts {
 export function createNavigation(
   deps: Pick<
     ReaderBasics,
-    'config' | 'prePages' | 'state' | 'storage' | 'keys' | 'bus' | 'book' | 'signal'
+    'config' | 'prePages' | 'state' | 'storage' | 'keys' | 'book' | 'signal'
   >,
   els: NavigationElements,
   ports: NavigationPorts,
@@ -89,13 +89,16 @@ export function createNavigation(
     if (els.pageAnnouncer.textContent !== said) els.pageAnnouncer.textContent = said;
   };
 
-  /** Refreshes the page display for the view: the last page read, the page box, the state. */
-  const refreshDisplay = (): void => {
+  /**
+   * Refreshes the page display for the view: the last page read, the page box, the state.
+   * Gives the pages now on view, for the rest of the display.
+   */
+  const refreshDisplay = (): number[] => {
     const v = view();
     storage.set(keys.lastPage, lastPageText(v));
     showView();
     state.current = currentPage(v);
-    deps.bus.emit('displaychanged', pagesOnView(v));
+    return pagesOnView(v);
   };
 
   /** Reads the page box and turns there, or says in the alert box what is wrong. */

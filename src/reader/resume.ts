@@ -21,8 +21,6 @@ export interface ResumePorts {
   pageCount: number;
   prePages: number;
   goToPage(flip: number): void;
-  /** Calls back after every completed turn. */
-  onTurned(listener: () => void): void;
   win: Window;
   signal: AbortSignal;
 }
@@ -79,9 +77,9 @@ export function createResume(ports: ResumePorts, els: ResumeElements) {
       },
       { signal },
     );
-    ports.onTurned(hide);
   };
 
+  // Every completed turn also hides the offer (the reader's turn sequence calls `hide`).
   return { wire, offer, hide, target };
 }
 

@@ -2,6 +2,7 @@ import { createDropdown } from '../platform/dropdown/dropdown';
 import { attachTooltips } from '../platform/tooltip/tooltip';
 import type { ReaderBasics } from './basics';
 import type { ReaderElements } from './elements';
+import { TOOLS, type Tool } from './tools';
 
 /** What the learner is told when the device's store refuses a write. */
 export const STORE_FULL = 'Your change could not be saved: this device has no room left for it.';
@@ -23,37 +24,24 @@ export type ShellElements = Pick<
   | 'sideMenuWrapper'
   | 'sideMenu'
   | 'sidebarButton'
-  | 'zoomInButton'
-  | 'zoomOutButton'
-  | 'modeOffButton'
-  | 'modeOnButton'
   | 'fullscreenButton'
   | 'exitFullscreenButton'
   | 'bookOnlyButton'
   | 'toggleAssetButton'
-  | 'thumbnailButton'
   | 'thumbnailPanel'
   | 'thumbnailClose'
   | 'printPanel'
   | 'printClose'
   | 'toolsPanel'
-  | 'bookmarkListButton'
-  | 'bookmarkList'
-  | 'highlightListButton'
-  | 'highlightList'
-  | 'notesListButton'
-  | 'notesList'
   | 'alertBox'
 >;
 
 /** What the shell's controls set going elsewhere in the reader. */
 export interface ShellPorts {
-  zoomIn(): void;
-  zoomOut(): void;
-  toggleBookMode(): void;
-  showStrip(): void;
   /** Ends drawing mode, as closing the panels does. */
   endDrawingMode(): void;
+  /** The top-bar list of tool `key` is about to show. */
+  listOpening(key: string): void;
 }
 
 /** The frame around the book: layout settings, tool table, panels, full screen, book-only. */
@@ -61,6 +49,7 @@ export function createShell(
   deps: Pick<ReaderBasics, 'content' | 'storage' | 'win' | 'bus' | 'signal'>,
   els: ShellElements,
   ports: ShellPorts,
+  tools: readonly Tool[] = TOOLS,
 ) {
   const { bus } = deps;
   const listen = { signal: deps.signal };
@@ -240,30 +229,20 @@ export function createShell(
     els.preloader.setAttribute('aria-hidden', 'true');
   };
 
-  /** The layout's own controls: footer buttons, panel closers and the top-bar lists. */
+  /** The layout's own controls: panel closers, the book-only way back and the top-bar lists. */
   const wireControls = (): void => {
     const on = (button: HTMLElement, action: () => void): void =>
       button.addEventListener('click', () => action(), listen);
-    on(els.sidebarButton, toggleSideMenu);
-    on(els.zoomInButton, ports.zoomIn);
-    on(els.zoomOutButton, ports.zoomOut);
-    on(els.modeOffButton, ports.toggleBookMode);
-    on(els.modeOnButton, ports.toggleBookMode);
-    on(els.fullscreenButton, openFullscreen);
-    on(els.exitFullscreenButton, closeFullscreen);
-    on(els.bookOnlyButton, bookOnlyPreview);
     on(els.toggleAssetButton, bookOnlyPreview);
-    on(els.thumbnailButton, ports.showStrip);
     on(els.thumbnailClose, () => hidePanel(els.thumbnailPanel.id));
     on(els.printClose, () => hidePanel(els.printPanel.id));
-    const lists: [HTMLElement, HTMLElement][] = [
-      [els.bookmarkListButton, els.bookmarkList],
-      [els.highlightListButton, els.highlightList],
-      [els.notesListButton, els.notesList],
-    ];
-    for (const [button, list] of lists) {
+    for (const tool of tools) {
+      const button = tool.list ? doc.getElementById(tool.id) : null;
+      const list = tool.list ? doc.getElementById(tool.list) : null;
+      if (!button || !list) continue;
       createDropdown(button, list, {
         closesOn: (target) => target.closest('.annotation-go') !== null,
+        onOpen: () => ports.listOpening(tool.key),
         signal: deps.signal,
       });
     }

@@ -53,11 +53,9 @@ export function createSound(
     if (state.music) bgMusicRunning.play();
   };
 
+  // The buttons (the tools table wires them) switch the setting even where the platform never
+  // gets ready to play.
   const initMusic = (): void => {
-    // The buttons switch the setting even where the platform never gets ready to play.
-    for (const button of [els.musicOnButton, els.musicOffButton]) {
-      button.addEventListener('click', () => toggleMusic(), { signal: deps.signal });
-    }
     audio.whenReady(bgMusicOn);
   };
 

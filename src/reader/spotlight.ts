@@ -114,10 +114,12 @@ export function createSpotlight(
   };
 
   /** The Spotlight button opens the size dialog; each choice starts a fresh spotlight. */
+  let dialog: ReturnType<typeof createModal> | null = null;
+  const openSizeDialog = (): void => dialog?.open();
+
   const wireSizeDialog = (): void => {
     const on = { signal: deps.signal };
-    const dialog = createModal(els.spotlightDialog, { signal: deps.signal });
-    els.spotlightButton.addEventListener('click', () => dialog.open(), on);
+    dialog = createModal(els.spotlightDialog, { signal: deps.signal });
     for (const choice of els.spotlightDialog.querySelectorAll<HTMLElement>('.spotlight-choice')) {
       choice.addEventListener(
         'click',
@@ -127,7 +129,7 @@ export function createSpotlight(
     }
   };
 
-  return { activate, init, wireSizeDialog };
+  return { activate, init, openSizeDialog, wireSizeDialog };
 }
 
 export type Spotlight = ReturnType<typeof createSpotlight>;

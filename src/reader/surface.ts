@@ -35,12 +35,44 @@ export interface SurfaceParts {
   drawing: ToolsPanel;
   spotlight: Spotlight;
   thumbs: Thumbnails;
+  /** The hooks the modules were given, pointed at the window's names once they exist. */
+  hooks: { attach(readerApp: ReaderApp): void };
 }
 
 /**
- * The names the reader's window carries, for the screen's handlers, the frames and the
- * content that calls them: `readerApp`, `eBookConfig` and the free functions. Inside, the
- * reader uses its own names; this table alone maps them to the names callers rely on.
+ * The members of `readerApp` that content or a host shell may put its own in place of, and
+ * that the reader itself then calls through the window: what a hotspot's click opens or plays,
+ * and the sound of a turn button. Everything else the reader calls directly.
+ */
+export interface WindowHooks {
+  openFrameViewer(link: string, size?: string): void;
+  openVideoViewer(link: string, size?: string, captions?: string): void;
+  playAudio(hotspot: HTMLElement, link: string): void;
+  playPageFlip(): void;
+}
+
+/** The hooks, ready for the modules before the window's names exist; they follow `attach`. */
+export function windowHooks() {
+  let app: ReaderApp | null = null;
+  const hooks: WindowHooks = {
+    openFrameViewer: (link, size) => app?.openFrameViewer(link, size),
+    openVideoViewer: (link, size, captions) => app?.openVideoViewer(link, size, captions),
+    playAudio: (hotspot, link) => app?.playAudio(hotspot, link),
+    playPageFlip: () => app?.playPageFlip(),
+  };
+  return {
+    hooks,
+    attach: (readerApp: ReaderApp): void => {
+      app = readerApp;
+    },
+  };
+}
+
+/**
+ * The names the reader's window carries, for the screen's handlers, the frames, the content
+ * and the hosts that call them: `readerApp`, `eBookConfig` and the free functions. Outward
+ * only: inside, the reader calls its modules by their own names (the hooks above aside), and
+ * this table alone maps those to the names callers rely on.
  */
 export function windowSurface(p: SurfaceParts) {
   const { shell, zoom, nav, menu, media, sound, notes, drawing, storage } = p;
@@ -113,6 +145,8 @@ export function windowSurface(p: SurfaceParts) {
     closeAllPannels: shell.closePanels,
     hideDiv: shell.hidePanel,
   };
+
+  p.hooks.attach(readerApp);
 
   const globals = {
     readerApp,

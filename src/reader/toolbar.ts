@@ -1,104 +1,73 @@
 import type { ReaderBasics } from './basics';
+import type { ReaderEvents } from './bus';
 import type { ReaderElements } from './elements';
+import { TOOLS, type MarkRules, type Tool, type ToolPorts } from './tools';
 
-export type ToolbarElements = Pick<
-  ReaderElements,
-  | 'footer'
-  | 'zoomInButton'
-  | 'zoomOutButton'
-  | 'addNoteButton'
-  | 'penButton'
-  | 'highlighterButton'
-  | 'modeOnButton'
-  | 'exitFullscreenButton'
-  | 'musicOnButton'
-  | 'thumbnailButton'
-  | 'spotlightButton'
-> & { search?: { button: HTMLElement | null } };
+export type ToolbarElements = Pick<ReaderElements, 'doc' | 'footer'>;
+
+type Rule = (...args: unknown[]) => boolean | undefined;
 
 /**
- * The footer toolbar's marked look: a button shows marked while its tool is the one last put
- * to use. The toolbar alone sets it, following what the other modules report.
+ * The toolbar's buttons, read from the tools table: what a press does, and the marked look a
+ * button shows while its tool is the one last put to use. The toolbar alone sets that look,
+ * following what the other modules report.
  */
-export function createToolbar(deps: Pick<ReaderBasics, 'bus' | 'signal'>, els: ToolbarElements) {
+export function createToolbar(
+  deps: Pick<ReaderBasics, 'bus' | 'signal'>,
+  els: ToolbarElements,
+  ports: ToolPorts,
+  tools: readonly Tool[] = TOOLS,
+) {
   const { bus, signal } = deps;
-  const mark = (button: HTMLElement): void => button.classList.add('marked');
-  const unmark = (...buttons: HTMLElement[]): void => {
-    for (const b of buttons) b.classList.remove('marked');
+  const inUse = new Set<HTMLElement>();
+  const mark = (button: HTMLElement, on: boolean): void => {
+    button.classList.toggle('marked', on);
+    if (inUse.has(button)) button.setAttribute('aria-pressed', String(on));
   };
-  const unmarkZoom = (): void => unmark(els.zoomInButton, els.zoomOutButton);
 
   const wire = (): void => {
-    unmarkZoom();
-    for (const b of [els.thumbnailButton, els.spotlightButton]) {
-      b.addEventListener('click', () => mark(b), { signal });
-    }
-    bus.on(
-      'zoomchanged',
-      (direction) => {
-        const [pressed, other] =
-          direction === 'in'
-            ? [els.zoomInButton, els.zoomOutButton]
-            : [els.zoomOutButton, els.zoomInButton];
-        mark(pressed);
-        unmark(other);
-      },
-      signal,
-    );
-    bus.on(
-      'modechanged',
-      () => {
-        mark(els.modeOnButton);
-        unmarkZoom();
-      },
-      signal,
-    );
-    bus.on(
-      'drawtoolschanged',
-      (tool, byFooter) => {
-        unmark(els.penButton, els.highlighterButton);
-        if (tool === 'pen') mark(els.penButton);
-        else if (tool === 'highlight') mark(els.highlighterButton);
-        if (byFooter) unmarkZoom();
-      },
-      signal,
-    );
-    bus.on(
-      'notedialogchanged',
-      (open) => {
-        if (open) {
-          mark(els.addNoteButton);
-          unmarkZoom();
-        } else {
-          unmark(els.addNoteButton);
+    // Which buttons follow which report; a tool whose markup is missing is left out.
+    const followers = new Map<keyof ReaderEvents, [HTMLElement, Rule][]>();
+    for (const tool of tools) {
+      for (const spec of tool.buttons) {
+        const button = els.doc.getElementById(spec.id);
+        if (!button) continue;
+        if (spec.inUse) inUse.add(button);
+        mark(button, false);
+        const { press } = spec;
+        if (press || spec.pressMarks) {
+          button.addEventListener(
+            'click',
+            () => {
+              press?.(ports);
+              if (spec.pressMarks) mark(button, true);
+            },
+            { signal },
+          );
         }
-      },
-      signal,
-    );
-    bus.on(
-      'fullscreenchanged',
-      (on) => {
-        if (on) mark(els.exitFullscreenButton);
-        unmarkZoom();
-      },
-      signal,
-    );
-    bus.on('fullscreenrefused', () => unmark(els.exitFullscreenButton), signal);
-    bus.on(
-      'musicchanged',
-      (on) => {
-        if (!on) return;
-        mark(els.musicOnButton);
-        unmarkZoom();
-      },
-      signal,
-    );
-    bus.on('thumbnailpicked', () => unmark(els.thumbnailButton), signal);
-    bus.on('searchchanged', (open) => els.search?.button?.classList.toggle('marked', open), signal);
+        for (const [event, rule] of Object.entries(spec.marks ?? {}) as [keyof MarkRules, Rule][]) {
+          const list = followers.get(event) ?? [];
+          list.push([button, rule]);
+          followers.set(event, list);
+        }
+      }
+    }
+    for (const [event, list] of followers) {
+      bus.on(
+        event,
+        ((...args: unknown[]) => {
+          for (const [button, rule] of list) {
+            const on = rule(...args);
+            if (on !== undefined) mark(button, on);
+          }
+        }) as ReaderEvents[typeof event],
+        signal,
+      );
+    }
     bus.on(
       'panelclosed',
       () => {
-        for (const b of els.footer.querySelectorAll<HTMLElement>('.marked')) unmark(b);
+        for (const b of els.footer.querySelectorAll<HTMLElement>('.marked')) mark(b, false);
       },
       signal,
     );

@@ -46,6 +46,9 @@ test.describe('the demo book', () => {
       'src',
       'resources/book/file-page2.jpg',
     );
+    // Nothing is drawn there: the page has no drawing frame until drawing starts.
+    await expect(page.locator('#canvas-4')).toHaveCount(0);
+    await page.locator('#app-tool-pen').click();
     await expect(page.locator('#canvas-4')).toHaveAttribute('src', 'canvas.html?page=4');
   });
 
@@ -68,6 +71,7 @@ test.describe('the demo book', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.clock.install();
     await page.goto(pathToFileURL(file).href);
+    await page.waitForFunction(() => 'readerApp' in window);
     await page.clock.runFor(2000);
     await page.locator('#btn-next').click();
     await page.locator('#btn-next').click();
@@ -143,8 +147,15 @@ test.describe('page loader', () => {
     page,
   }) => {
     await openBook(page, 'mini');
+    // A page with a stored drawing has its drawing frame from the moment it fills.
+    await page.evaluate(() => {
+      localStorage.setItem('mini-book_list', '["4"]');
+      localStorage.setItem('mini-book_highlight_4', '{"objects":[]}');
+    });
     await page.evaluate(() => (window as unknown as { goToPage(f: number): void }).goToPage(4));
     await fillPages(page);
+    await expect(page.locator('#canvas-4')).toHaveCount(1);
+    await expect(page.locator('#canvas-5')).toHaveCount(0);
     await page.locator('#page-4').evaluate((el) => (el.dataset.marker = 'kept'));
     await page.locator('#canvas-4').evaluate((f: HTMLIFrameElement) => {
       (f.contentWindow as unknown as { marker: string }).marker = 'alive';

@@ -21,9 +21,23 @@ interface StoredObject {
   selectable?: boolean;
 }
 
+/**
+ * Turns to flip-book page `flip` and lets it fill. A page has its drawing frame only where
+ * something is or will be drawn: with a stored drawing, or in drawing mode.
+ */
 async function goTo(page: Page, flip: number): Promise<void> {
   await page.evaluate((f) => (window as unknown as Win).goToPage(f), flip);
   await fillPages(page);
+  const framed = await page.evaluate(
+    (f) =>
+      document.body.classList.contains('drawing-mode') ||
+      Object.keys(localStorage).some((key) => key.endsWith(`_highlight_${f}`)),
+    flip,
+  );
+  if (!framed) {
+    await expect(page.locator(`#canvas-${flip}`)).toHaveCount(0);
+    return;
+  }
   await expect(
     page.frameLocator(`#canvas-${flip}`).locator(':root[data-frame="ready"]'),
   ).toBeAttached();
@@ -307,6 +321,7 @@ test.describe('drawing on a page', () => {
     await page.clock.install();
     const file = path.join(process.env.SATCHEL_E2E_DIR!, 'mini/index.html');
     await page.goto(pathToFileURL(file).href);
+    await page.waitForFunction(() => 'readerApp' in window);
     await page.clock.runFor(2000);
     await goTo(page, 4);
     await page.locator('#app-tool-highlight').click();
@@ -406,10 +421,8 @@ test.describe('drawing on a page', () => {
           .locator(`#canvas-${flip}`)
           .evaluate((f: HTMLIFrameElement) => 'SatchelSurface' in f.contentWindow!);
       await openAt(page, 4);
-      await expect(canvases(4)).toHaveCount(0);
-      await expect(canvases(5)).toHaveCount(0);
-      // A frame with nothing to draw has not even loaded the drawing program.
-      expect([await hasProgram(4), await hasProgram(5)]).toEqual([false, false]);
+      // A page with nothing to draw has no frame at all, so no drawing program either.
+      await expect(page.locator('#canvas-4, #canvas-5')).toHaveCount(0);
       await page.locator('#app-tool-highlight').click();
       await expect(canvases(4)).toHaveCount(2);
       expect(await hasProgram(4)).toBe(true);
@@ -682,6 +695,8 @@ test.describe('the tools panel', () => {
       }
     });
     await page.locator('#app-tool-highlight').click();
+    // The page's frame comes with the tool; the learner presses on the surface they see.
+    await page.frameLocator('#canvas-7').locator('canvas.upper-canvas').waitFor();
     // In drawing mode the frame lies over the page's audio hotspot: a press draws.
     await page.locator('#innerpage-7 .hotspot').first().click({ force: true });
     expect(await page.evaluate(() => (window as unknown as Win).calls)).toEqual([]);

@@ -61,8 +61,9 @@ async function pick(page: Page, text: string): Promise<void> {
 /** Draws a highlight box on page `flip`, as the learner does with the Highlighter, clear of the tools panel. */
 async function drawBox(page: Page, flip: number): Promise<void> {
   const frame = page.frameLocator(`#canvas-${flip}`);
-  await expect(frame.locator(':root[data-frame="ready"]')).toBeAttached();
+  // The page's drawing frame comes with the tool.
   await page.getByRole('button', { name: 'Highlighter' }).click();
+  await expect(frame.locator(':root[data-frame="ready"]')).toBeAttached();
   await expect(frame.locator('canvas.upper-canvas')).toBeVisible();
   const box = (await page.locator(`#canvas-${flip}`).boundingBox())!;
   await page.mouse.move(box.x + 200, box.y + 200);
@@ -112,11 +113,10 @@ test.describe('keep your work', () => {
     const second = await freshProfile(browser, 'mini');
     await goTo(second, 4);
     await second.locator('#takeBookmark').click();
-    // Restored with the page on view: its drawing frame is already open.
+    // Restored with the page on view: nothing is drawn there yet, so it has no drawing frame
+    // until the restore brings one.
     await goTo(second, 6);
-    await expect(
-      second.frameLocator('#canvas-6').locator(':root[data-frame="ready"]'),
-    ).toBeAttached();
+    await expect(second.locator('#canvas-6')).toHaveCount(0);
     await pick(second, file.text);
     await expect(panel(second)).toContainText(
       /This file holds 1 bookmark, 1 note and 1 drawing, saved on \d{1,2} \w+ \d{4}\./,

@@ -189,10 +189,15 @@ test('getCurrentPage drops the empty side at either end', async ({ page }) => {
 
 test('turnpage messages are taken from the reader’s own frames only', async ({ page }) => {
   await openBook(page, 'demo');
+  // Page 4 holds a drawing, so it has a frame; page 5, with nothing drawn, has none.
+  await page.evaluate(() =>
+    localStorage.setItem('satchel-demo-computer-2_highlight_4', '{"objects":[]}'),
+  );
   await page.locator('#btn-next').click();
   await page.locator('#btn-next').click();
   await fillPages(page);
   await expect(page.locator('#canvas-4')).toHaveCount(1);
+  await expect(page.locator('#canvas-5')).toHaveCount(0);
 
   // From the page itself, and from a window that is not one of its frames: ignored.
   await page.evaluate(() => window.postMessage('turnpage-20', '*'));

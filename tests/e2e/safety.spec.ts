@@ -107,9 +107,10 @@ for (const fromDisk of [false, true]) {
         await page.evaluate(() => (window as unknown as { canary?: string }).canary ?? null),
       ).toBeNull();
       expect(violations).toContain('script-src-elem');
-      // The drawing frames load under the same policy.
+      // The drawing frames, which come with a drawing tool, load under the same policy.
       await page.evaluate(() => (window as unknown as { goToPage(f: number): void }).goToPage(4));
       await fillPages(page);
+      await page.locator('#app-tool-highlight').click();
       await expect(
         page.frameLocator('#canvas-4').locator(':root[data-frame="ready"]'),
       ).toBeAttached();

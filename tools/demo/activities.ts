@@ -5,6 +5,7 @@
  * option's position.
  */
 
+import type { ActivityFiles } from './activityFiles.ts';
 import { exerciseFiles } from './exercises.ts';
 
 type Option = string | { picture: string; alt: string };
@@ -274,13 +275,6 @@ export const MATCH = {
 };
 
 const q = (s: string) => `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
-
-export interface ActivityFiles {
-  dir: string;
-  data: string;
-  /** Picture name by file, relative to the activity folder. */
-  pictures: Map<string, string>;
-}
 
 /** A quiz's data file, in the record notation, and the option pictures it names. */
 function quizFiles(quiz: Quiz): ActivityFiles {

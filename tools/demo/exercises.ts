@@ -2,7 +2,7 @@
  * The demo book's fill-in-the-blanks, worksheet and true-or-false exercises, written as
  * `data/activity.js`. A blank in a sentence is written `___`; its word is in `ans`.
  */
-import type { ActivityFiles } from './activities.ts';
+import type { ActivityFiles } from './activityFiles.ts';
 
 interface Blanks {
   dir: string;

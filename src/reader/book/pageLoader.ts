@@ -12,6 +12,8 @@ import { menuTitles } from './hotspotNames';
 export interface PageLoaderPorts extends HotspotActions {
   /** Lays out a page just filled at the book's present size. */
   layoutPage(inner: HTMLElement): void;
+  /** Page `flip` got its content (picture, layers, hotspots). */
+  pageFilled(flip: number): void;
 }
 
 /** How long a created page shows its loading picture before it is filled. */
@@ -38,7 +40,7 @@ function pendingPage(doc: Document, flip: number): HTMLElement {
 export function createPageLoader(
   deps: Pick<
     ReaderBasics,
-    'content' | 'config' | 'prePages' | 'pageCount' | 'state' | 'win' | 'bus' | 'book' | 'signal'
+    'content' | 'config' | 'prePages' | 'pageCount' | 'state' | 'win' | 'book' | 'signal'
   >,
   els: Pick<ReaderElements, 'doc' | 'book' | 'positionReadout' | 'positionX' | 'positionY'>,
   ports: PageLoaderPorts,
@@ -81,7 +83,7 @@ export function createPageLoader(
 
     ports.layoutPage(inner);
     if (!content.productionMode) enablePositioning(deps, els, layer);
-    deps.bus.emit('pagefilled', flip);
+    ports.pageFilled(flip);
   };
 
   const addPage = (flip: number, book: Flipbook | null = deps.book()): void => {
@@ -101,7 +103,8 @@ export function createPageLoader(
     deps.win.setTimeout(() => fill(page, flip, boxes), PAGE_FILL_DELAY);
   };
 
-  deps.bus.on('displaychanged', (onView) => pictures.setView(onView), deps.signal);
+  /** The pages on view changed: the pictures follow (nearer copies kept, far ones let go). */
+  const viewChanged = (onView: readonly number[]): void => pictures.setView(onView);
 
   /** The pictures of the pages that are always there (the pre-pages, printed page 1). */
   const adoptPlainPages = (): void => {
@@ -116,7 +119,7 @@ export function createPageLoader(
       });
   };
 
-  return { addPage, adoptPlainPages };
+  return { addPage, adoptPlainPages, viewChanged };
 }
 
 export type PageLoader = ReturnType<typeof createPageLoader>;

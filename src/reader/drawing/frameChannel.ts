@@ -28,8 +28,9 @@ export interface FrameChannelPorts {
 
 /**
  * The page drawing frames and the messages between them and the reader. A frame costs a
- * document and the drawing program, so a filled page gets its frame only where it is needed:
- * while drawing mode is on, for a stored drawing, and for the pages on view.
+ * document and the drawing program, so a filled page gets its frame only where something is
+ * or will be drawn: while drawing mode is on, for a stored drawing, and for one restored. A
+ * frame with nothing drawn goes again when drawing mode ends.
  */
 export function createFrameChannel(
   deps: Pick<ReaderBasics, 'prePages' | 'storage' | 'keys' | 'win' | 'book' | 'signal'>,
@@ -85,9 +86,37 @@ export function createFrameChannel(
   const hasStoredDrawing = (flip: number): boolean =>
     deps.storage.get(deps.keys.highlight(flip)) !== undefined;
 
-  /** A page just filled gets its frame if drawing is on, it holds a drawing or it is on view. */
-  const pageFilled = (flip: number, onView: readonly number[]): void => {
-    if (ports.drawingMode() || hasStoredDrawing(flip) || onView.includes(flip)) ensureFrame(flip);
+  // Pages pressed on since the reader opened: a frame's own store may report its drawing a
+  // moment after its press message has arrived (opened from disk), so the press counts too.
+  const pressed = new Set<number>();
+
+  /** Whether page `flip` holds a drawing, or is listed or pressed on and about to. */
+  const drawnOn = (flip: number): boolean =>
+    pressed.has(flip) ||
+    hasStoredDrawing(flip) ||
+    deps.storage.getList(deps.keys.highlightList).some((p) => String(p) === String(flip));
+
+  /** A page just filled gets its frame if drawing is on or it holds a drawing. */
+  const pageFilled = (flip: number): void => {
+    if (ports.drawingMode() || hasStoredDrawing(flip)) ensureFrame(flip);
+  };
+
+  /** Drawing mode ended: the frames with nothing drawn go, with their documents. */
+  const dropIdleFrames = (): void => {
+    for (const frame of frames()) {
+      const flip = Number(frame.id.slice('canvas-'.length));
+      if (Number.isInteger(flip) && !drawnOn(flip)) frame.remove();
+    }
+  };
+
+  /** Restored drawings: open frames load them afresh, filled pages without one get a frame. */
+  const drawingsRestored = (pages: readonly (number | string)[]): void => {
+    for (const page of pages) {
+      const flip = Number(page);
+      const frame = frameOf(flip);
+      if (frame) frame.setAttribute('src', frame.getAttribute('src') ?? '');
+      else ensureFrame(flip);
+    }
   };
 
   /** Every filled page held gets its frame, as drawing mode starts. */
@@ -156,6 +185,7 @@ export function createFrameChannel(
             ports.turnPage(message.page);
             break;
           case 'canvas':
+            pressed.add(Number(message.page));
             ports.canvasPressed(message.page);
             break;
           case 'save-failed':
@@ -177,6 +207,8 @@ export function createFrameChannel(
     ensureFrame,
     pageFilled,
     frameAll,
+    dropIdleFrames,
+    drawingsRestored,
     listenForMessages,
     setKeyboardReach,
   };

@@ -120,8 +120,10 @@ export function createToolsPanel(
 
   const closePanel = (): void => {
     els.toolsPanel.hidden = true;
+    const wasDrawing = drawingMode();
     setDrawingMode(false);
     channel.postToAll({ type: 'tool', tool: 0 });
+    if (wasDrawing) channel.dropIdleFrames();
     highlightEntry(null);
   };
 
@@ -163,9 +165,12 @@ export function createToolsPanel(
   const undo = (): void => channel.postTo(selectedFrame(), { type: 'undo' });
   const clear = (): void => channel.postTo(selectedFrame(), { type: 'clear' });
 
+  /** Ends drawing mode; with drawing mode off there is nothing to end and no frame is told. */
   const endDrawingMode = (): void => {
+    if (!drawingMode()) return;
     setDrawingMode(false);
     channel.postToAll({ type: 'hide-tools' });
+    channel.dropIdleFrames();
   };
 
   const renderHighlights = (): void => {
@@ -221,12 +226,10 @@ export function createToolsPanel(
     resetColor();
   };
 
-  /** The footer's drawing buttons and the tools panel's own controls. */
+  /** The tools panel's own controls (the footer's drawing buttons are in the tools table). */
   const wireTools = (): void => {
     const on = (el: HTMLElement, action: () => void): void =>
       el.addEventListener('click', action, { signal });
-    on(els.penButton, () => toggleTools('pen'));
-    on(els.highlighterButton, () => toggleTools('highlight'));
     on(els.toolsClose, hideTools);
     on(els.toolPenEntry, () => selectTool('show-tools-2', els.toolPenEntry));
     on(els.toolHighlightEntry, () => selectTool('show-tools-1', els.toolHighlightEntry));

@@ -150,9 +150,18 @@ export function createNoteDialogs(
     refocus(page, [...after, ...before], opener);
   };
 
+  let addDialog: ReturnType<typeof createModal> | null = null;
+
+  /** The add-note dialog, opened from its toolbar button. */
+  const openAddNote = (): void => {
+    if (!addDialog) return;
+    addDialog.open();
+    els.noteText.focus();
+  };
+
   const wireNoteDialog = (): void => {
     const on = { signal: deps.signal };
-    const addDialog = createModal(els.noteAddDialog, {
+    addDialog = createModal(els.noteAddDialog, {
       signal: deps.signal,
       onOpen: () => {
         deps.bus.emit('notedialogchanged', true);
@@ -166,14 +175,6 @@ export function createNoteDialogs(
         preview = null;
       },
     });
-    els.addNoteButton.addEventListener(
-      'click',
-      () => {
-        addDialog.open();
-        els.noteText.focus();
-      },
-      on,
-    );
     els.noteSave.addEventListener('click', () => saveNote(), on);
     els.noteText.addEventListener('input', () => (els.noteAddAlert.hidden = true), on);
     els.noteText.addEventListener('keydown', () => (els.noteAddAlert.hidden = true), on);
@@ -182,5 +183,13 @@ export function createNoteDialogs(
     els.notePreviewText.addEventListener('input', () => (els.notePreviewAlert.hidden = true), on);
   };
 
-  return { prepareNoteAdd, saveNote, openPreview, updateNote, removeNote, wireNoteDialog };
+  return {
+    prepareNoteAdd,
+    saveNote,
+    openPreview,
+    updateNote,
+    removeNote,
+    openAddNote,
+    wireNoteDialog,
+  };
 }

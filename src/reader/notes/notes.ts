@@ -55,6 +55,7 @@ export function createNotes(
   return {
     ...dialogs,
     reloadNotes: list.reloadNotes,
+    showingList: list.showingList,
     deleteNote: list.deleteNote,
     drawIcons: icons.drawIcons,
     index: store.index,

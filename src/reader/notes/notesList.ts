@@ -33,19 +33,59 @@ export function createNotesList(
       },
     }));
 
-  /** The whole list, read afresh from every page's key. */
-  const reloadNotes = (): void => {
+  // A list of thousands of notes costs a long task to build, so it is built the first time it
+  // shows; until then only the counter follows the store, from each page's count.
+  let built = false;
+  const counts = new Map<number, number>();
+  const showCount = (): void => {
+    let total = 0;
+    for (const n of counts.values()) total += n;
+    els.notesCounter.textContent = String(total);
+  };
+
+  /** Every page's notes, read afresh from its key. */
+  const readAll = () => {
     const pages = [];
     for (const flip of store.pagesWithNotes()) {
       const notes = store.readPage(flip);
       if (notes.length > 0) pages.push({ flip, notes });
     }
-    renderAnnotationList(els.notesList, els.notesCounter, entriesOf(pages), options);
+    counts.clear();
+    for (const { flip, notes } of pages) counts.set(flip, notes.length);
+    return pages;
   };
+
+  const render = (pages: ReturnType<typeof readAll>): void => {
+    renderAnnotationList(els.notesList, els.notesCounter, entriesOf(pages), options);
+    built = true;
+  };
+
+  /** The whole list, read afresh from the store: built now if it is on show or empty. */
+  const reloadNotes = (): void => {
+    const pages = readAll();
+    built = false;
+    if (!els.notesList.hidden || pages.length === 0) render(pages);
+    else showCount();
+  };
+
+  /** Builds the list if it is behind the store: as it opens, whoever opens it. */
+  const showingList = (): void => {
+    if (!built) render(readAll());
+  };
+
+  new MutationObserver(() => {
+    if (!els.notesList.hidden) showingList();
+  }).observe(els.notesList, { attributes: true, attributeFilter: ['hidden'] });
 
   /** The notes of one page changed: only that page's key is read and its entries replaced. */
   const pageChanged = (page: number): void => {
-    const entries = entriesOf([{ flip: page, notes: store.readPage(page) }]);
+    const notes = store.readPage(page);
+    counts.set(page, notes.length);
+    if (!built) {
+      showCount();
+      return;
+    }
+    const entries = entriesOf([{ flip: page, notes }]);
     replaceAnnotationGroup(els.notesList, els.notesCounter, page, entries, options);
   };
 
@@ -76,5 +116,5 @@ export function createNotesList(
     });
   };
 
-  return { reloadNotes, pageChanged, deleteNote };
+  return { reloadNotes, showingList, pageChanged, deleteNote };
 }

@@ -144,7 +144,6 @@ export function createProgress(ports: ProgressPorts, els: ProgressElements) {
   };
 
   const wire = (): void => {
-    els.button?.addEventListener('click', () => modal.open(), on);
     markMenu();
   };
 

@@ -177,7 +177,6 @@ export function createSearch(
       els.button?.remove();
       return;
     }
-    els.button?.addEventListener('click', toggle, { signal });
     els.close.addEventListener('click', close, { signal });
     els.input.addEventListener('input', run, { signal });
     els.input.addEventListener(
@@ -231,10 +230,12 @@ export function createSearch(
       },
       { signal, passive: true },
     );
-    deps.bus.on('pagefilled', (flip) => marks.pageFilled(flip), signal);
   };
 
-  return { wire, open, close, toggle, isOpen };
+  /** A page just filled: its hit boxes come back, as the flip-book made it anew. */
+  const pageFilled = (flip: number): void => marks.pageFilled(flip);
+
+  return { wire, open, close, toggle, isOpen, pageFilled };
 }
 
 export type Search = ReturnType<typeof createSearch>;

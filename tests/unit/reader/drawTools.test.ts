@@ -69,20 +69,20 @@ afterEach(() => {
 
 describe('drawing frames', () => {
   it.each([
-    ['on view', { onView: [6, 7], drawing: false, stored: false }, true],
-    ['held out of view', { onView: [2, 3], drawing: false, stored: false }, false],
-    ['with a stored drawing', { onView: [2, 3], drawing: false, stored: true }, true],
-    ['while drawing mode is on', { onView: [2, 3], drawing: true, stored: false }, true],
+    ['with nothing drawn', { drawing: false, stored: false }, false],
+    ['with a stored drawing', { drawing: false, stored: true }, true],
+    ['while drawing mode is on', { drawing: true, stored: false }, true],
   ])('a page filled %s gets a frame: %o → %s', (_name, c, expected) => {
     const t = setUp();
     teardown = t.teardown;
     t.channelPorts.drawingMode.mockReturnValue(c.drawing);
     if (c.stored) t.store.data.set('b_highlight_6', '{}');
-    t.channel.pageFilled(6, c.onView);
+    t.channel.pageFilled(6);
     expect(framed(t.els)).toEqual(expected ? ['canvas-6'] : []);
     // Once is enough, whatever comes next.
-    t.channel.pageFilled(6, [6]);
-    t.channel.pageFilled(6, [6]);
+    t.channelPorts.drawingMode.mockReturnValue(true);
+    t.channel.pageFilled(6);
+    t.channel.pageFilled(6);
     expect(framed(t.els)).toEqual(['canvas-6']);
     const frame = t.els.book.querySelector('#canvas-6')!;
     expect(frame.getAttribute('src')).toBe('canvas.html?page=6');
@@ -90,13 +90,61 @@ describe('drawing frames', () => {
   });
 });
 
+describe('frames where something is drawn', () => {
+  it('go again with drawing mode, unless their page holds, lists or was pressed for a drawing', () => {
+    const t = setUp();
+    teardown = t.teardown;
+    t.store.data.set('b_highlight_4', '{}');
+    t.store.data.set('b_list', '["5"]');
+    t.panel.draw.toggleTools('pen');
+    expect(framed(t.els)).toEqual(['canvas-4', 'canvas-5', 'canvas-6']);
+    t.panel.endDrawingMode();
+    expect(framed(t.els)).toEqual(['canvas-4', 'canvas-5']);
+    // A press the frame has reported but not yet stored keeps the frame too.
+    t.store.data.delete('b_list');
+    t.panel.draw.toggleTools('highlight');
+    t.panel.draw.toggleTools('highlight');
+    expect(t.panel.drawingMode()).toBe(true);
+    t.channel.listenForMessages();
+    const source = t.els.book.querySelector<HTMLIFrameElement>('#canvas-6')!.contentWindow;
+    window.dispatchEvent(new MessageEvent('message', { data: 'canvas-6', source }));
+    t.panel.draw.hideTools();
+    expect(framed(t.els)).toEqual(['canvas-4', 'canvas-6']);
+  });
+
+  it('a learner restoring drawings gives their filled pages frames, and reloads open ones', () => {
+    const t = setUp();
+    teardown = t.teardown;
+    t.store.data.set('b_highlight_4', '{}');
+    t.channel.pageFilled(4);
+    const frame = t.els.book.querySelector('#canvas-4')!;
+    const reloaded = vi.fn();
+    frame.setAttribute = reloaded;
+    t.channel.drawingsRestored(['4', '6', '9']);
+    expect(reloaded).toHaveBeenCalledWith('src', 'canvas.html?page=4');
+    expect(framed(t.els)).toEqual(['canvas-4', 'canvas-6']);
+  });
+
+  it('ending drawing mode that never began posts nothing to any frame', () => {
+    const t = setUp();
+    teardown = t.teardown;
+    t.store.data.set('b_highlight_4', '{}');
+    t.channel.pageFilled(4);
+    const frame = t.els.book.querySelector<HTMLIFrameElement>('#canvas-4')!;
+    const posted = vi.spyOn(frame.contentWindow!, 'postMessage');
+    t.panel.endDrawingMode();
+    expect(posted).not.toHaveBeenCalled();
+    expect(framed(t.els)).toEqual(['canvas-4']);
+  });
+});
+
 describe('tools panel', () => {
-  it('the footer buttons open the panel in drawing mode, frame every held page and report', () => {
+  it('the footer’s drawing tools open the panel in drawing mode, frame every held page and report', () => {
     const t = setUp();
     teardown = t.teardown;
     const heard = vi.fn();
     t.basics.bus.on('drawtoolschanged', heard);
-    t.els.penButton.click();
+    t.panel.draw.toggleTools('pen');
     expect(t.els.toolsPanel.hidden).toBe(false);
     expect(t.panelPorts.closePanels).toHaveBeenCalledWith(t.els.toolsPanel.id);
     expect(t.panel.drawingMode()).toBe(true);
@@ -104,10 +152,10 @@ describe('tools panel', () => {
     expect(framed(t.els)).toEqual(['canvas-4', 'canvas-5', 'canvas-6']);
     expect([...t.els.toolsPageSelection.options].map((o) => o.value)).toEqual(['2', '3']);
 
-    t.els.penButton.click();
+    t.panel.draw.toggleTools('pen');
     expect(t.els.toolsPanel.hidden).toBe(true);
     expect(t.panel.drawingMode()).toBe(false);
-    t.els.highlighterButton.click();
+    t.panel.draw.toggleTools('highlight');
     t.els.toolsClose.click();
     expect(heard.mock.calls).toEqual([
       ['pen', true],
@@ -120,7 +168,7 @@ describe('tools panel', () => {
   it('a press in a frame points Undo and Clear at its page and is remembered', () => {
     const t = setUp();
     teardown = t.teardown;
-    t.els.highlighterButton.click();
+    t.panel.draw.toggleTools('highlight');
     t.panel.canvasPressed('5');
     expect(t.els.toolsPageSelection.value).toBe('3');
     expect(t.store.data.get('b_LAST_CANVAS')).toBe('5');

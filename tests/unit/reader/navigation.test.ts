@@ -70,13 +70,10 @@ describe('navigation', () => {
   it('the refresh keeps the last page and the state, and reports the pages on view', () => {
     const t = setUp([4, 5]);
     teardown = t.teardown;
-    const heard = vi.fn();
-    t.basics.bus.on('displaychanged', heard);
-    t.nav.refreshDisplay();
+    expect(t.nav.refreshDisplay()).toEqual([4, 5]);
     expect(t.store.data.get('b_LAST_PAGE')).toBe('4');
     expect(t.els.pageSearch.value).toBe('2-3');
     expect(t.basics.state.current).toBe(4);
-    expect(heard).toHaveBeenCalledWith([4, 5]);
   });
 
   it('arrow keys turn the book, except in a text box or under an open viewer', () => {

@@ -1,0 +1,173 @@
+import type { CDPSession, Page } from '@playwright/test';
+import {
+  goToFlip,
+  LONG_TASK,
+  mainThread,
+  median,
+  type BenchCase,
+  type BenchContext,
+  type Figure,
+} from '../harness';
+
+/** A cheap school tablet: the CPU four times slower than this machine's. */
+const SLOWDOWN = 4;
+const RUNS = 3;
+const NOTES = 2000;
+
+async function slowed(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  return cdp;
+}
+
+/** The page's longest task from its load until the cover has gone, as the page sees it. */
+async function startLongest(ctx: BenchContext, notes: boolean): Promise<number> {
+  const page = await ctx.newPage();
+  if (notes) {
+    await page.goto(ctx.bookUrl);
+    await page.waitForFunction(() => 'readerApp' in window);
+    await page.evaluate((count) => {
+      const id = (window as unknown as { appdb: { config: { id: string } } }).appdb.config.id;
+      for (let p = 0; p < 100; p++) {
+        const flip = p + 3;
+        const list = Array.from({ length: count / 100 }, (_, i) => ({
+          title: `Note ${i} of page ${flip}: a sentence long enough to be cut in the list`,
+          posX: 50 + (i % 5) * 40,
+          posY: 50 + Math.floor(i / 5) * 40,
+          page: String(flip),
+          timestamp: 1_700_000_000 + p * 100 + i,
+          surface: { width: 500, height: 700 },
+        }));
+        localStorage.setItem(`${id}_note_${flip}`, JSON.stringify(list));
+      }
+    }, NOTES);
+  }
+  await page.addInitScript(() => {
+    const w = window as unknown as { __long: number[] };
+    w.__long = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__long.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await slowed(page);
+  await page.goto(ctx.bookUrl);
+  await page.waitForFunction(() => performance.getEntriesByName('satchel-startup').length > 0);
+  // The cover leaves after two seconds and the narrow-window rule runs then.
+  await page.waitForTimeout(2600);
+  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  await page.context().close();
+  return Math.max(0, ...long);
+}
+
+/** The page picture sizes the offline copy holds for each page, at 1280 × 800. */
+async function offlineSizes(ctx: BenchContext): Promise<{ perPage: number; mb: number }> {
+  const page = await ctx.newPage(1280, 800);
+  await page.goto(ctx.bookUrl);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 120_000,
+  });
+  // Complete once the worker says so, pictures of the size on show included.
+  await page.locator('#app-btn-mywork').click();
+  await page
+    .locator('#offline-status')
+    .filter({ hasText: 'This book is stored on this device' })
+    .waitFor({ timeout: 120_000 });
+  const held = await page.evaluate(async () => {
+    const sizes = new Map<string, Set<string>>();
+    let bytes = 0;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        bytes += (await (await cache.match(request))!.blob()).size;
+        const m = /resources\/book\/(?:(w\d+)\/)?(file-page\d+\.jpg)$/.exec(request.url);
+        if (!m) continue;
+        const set = sizes.get(m[2]!) ?? new Set<string>();
+        set.add(m[1] ?? 'full');
+        sizes.set(m[2]!, set);
+      }
+    }
+    return { perPage: Math.max(0, ...[...sizes.values()].map((s) => s.size)), bytes };
+  });
+  await page.context().close();
+  return { perPage: held.perPage, mb: held.bytes / 1_000_000 };
+}
+
+/**
+ * The reader on a device four times slower: ten animated turns, start-up, start-up with 2,000
+ * stored notes, and which page pictures the offline copy takes.
+ */
+const slowDevice: BenchCase = async (ctx) => {
+  const figures: Figure[] = [];
+
+  const turnRuns: { longest: number; long: number }[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await ctx.openReader();
+    const cdp = await slowed(page);
+    await goToFlip(page, 2);
+    await page.waitForTimeout(1500);
+    const work = await mainThread(cdp, async () => {
+      for (let i = 0; i < 10; i++) {
+        await page.evaluate(
+          () =>
+            new Promise<void>((resolve) => {
+              document.addEventListener('satchel:turned', () => resolve(), { once: true });
+              (window as unknown as { readerApp: { flipNext(): void } }).readerApp.flipNext();
+            }),
+        );
+        // Each spread is looked at; its pages fill meanwhile.
+        await page.waitForTimeout(1300);
+      }
+    });
+    turnRuns.push(work);
+    await page.context().close();
+  }
+  figures.push(
+    {
+      name: `${SLOWDOWN}× CPU, 10 turns: longest task (median of ${RUNS})`,
+      value: median(turnRuns.map((r) => r.longest)),
+      unit: 'ms',
+      budget: `< ${LONG_TASK} ms`,
+    },
+    {
+      name: `${SLOWDOWN}× CPU, 10 turns: tasks over ${LONG_TASK} ms (all runs)`,
+      value: turnRuns.reduce((n, r) => n + r.long, 0),
+      unit: '',
+      budget: '0',
+    },
+  );
+
+  const plain: number[] = [];
+  const withNotes: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    plain.push(await startLongest(ctx, false));
+    withNotes.push(await startLongest(ctx, true));
+  }
+  figures.push(
+    {
+      name: `${SLOWDOWN}× CPU, start-up: longest task (median of ${RUNS})`,
+      value: median(plain),
+      unit: 'ms',
+      budget: '< 100 ms',
+    },
+    {
+      name: `${SLOWDOWN}× CPU, start-up with ${NOTES} notes: longest task (median)`,
+      value: median(withNotes),
+      unit: 'ms',
+      budget: `< ${LONG_TASK} ms`,
+    },
+  );
+
+  const offline = await offlineSizes(ctx);
+  figures.push(
+    {
+      name: 'offline copy at 1280 × 800: picture sizes per page',
+      value: offline.perPage,
+      unit: '',
+      budget: '1',
+    },
+    { name: 'offline copy at 1280 × 800: size', value: offline.mb, unit: 'MB' },
+  );
+  return figures;
+};
+
+export default slowDevice;
