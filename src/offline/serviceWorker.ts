@@ -2,7 +2,6 @@
 // The build puts the package's file list in front of this script as SATCHEL_OFFLINE.
 import { cachePrefix, PROGRESS, STATUS_REQUEST, TAKE_OVER, type OfflineStatus } from './protocol';
 import { answerRange } from './range';
-import { createPictureSizes } from './pictureWorker';
 
 interface OfflineList {
   version: string;
@@ -55,12 +54,7 @@ const LOOKUP_MS = 3000;
 const NETWORK_MS = 15000;
 /** How long one file of the copy may take to download. */
 const DOWNLOAD_MS = 60000;
-// The page pictures this device shows; the copy holds those and whatever else was shown.
-const pictures = createPictureSizes(
-  scope,
-  CACHE,
-  files.map(([rel, size]) => [rel, size]),
-);
+const totalBytes = files.reduce((n, [, size]) => n + size, 0);
 /** How many files are fetched at once while the copy is made. */
 const PARALLEL = 6;
 
@@ -81,22 +75,18 @@ function packageFile(request: Request): string | null {
 
 async function status(): Promise<OfflineStatus> {
   const cache = await caches.open(CACHE);
-  const required = await pictures.required(cache);
-  const totalBytes = required.reduce((n, [, size]) => n + size, 0);
   const stored = new Set((await cache.keys()).map((r) => r.url));
   let count = 0;
   let bytes = 0;
-  for (const [rel, size] of required) {
+  for (const [rel, size] of files) {
     if (!stored.has(urlOf(rel))) continue;
     count++;
     bytes += size;
   }
-  return { type: PROGRESS, files: count, totalFiles: required.length, bytes, totalBytes };
+  return { type: PROGRESS, files: count, totalFiles: files.length, bytes, totalBytes };
 }
 
 async function tellReaders(): Promise<void> {
-  // A copy removed meanwhile (the option turned off) is not made again by a report on it.
-  if (!(await caches.has(CACHE))) return;
   const message = await status();
   for (const client of await worker.clients.matchAll({ includeUncontrolled: true, type: 'window' }))
     client.postMessage(message);
@@ -134,11 +124,10 @@ async function matchesList(rel: string, body: Blob): Promise<boolean> {
 }
 
 /** Fetches every file not yet stored; a file that fails fails the copy, to be tried again. */
-async function makeCopy(parallel = PARALLEL): Promise<void> {
+async function makeCopy(): Promise<void> {
   const cache = await caches.open(CACHE);
   const stored = new Set((await cache.keys()).map((r) => r.url));
-  const required = await pictures.required(cache);
-  const queue = required.map(([rel]) => urlOf(rel)).filter((url) => !stored.has(url));
+  const queue = files.map(([rel]) => urlOf(rel)).filter((url) => !stored.has(url));
   let done = 0;
   const next = async (): Promise<void> => {
     for (let url = queue.shift(); url !== undefined; url = queue.shift()) {
@@ -159,8 +148,8 @@ async function makeCopy(parallel = PARALLEL): Promise<void> {
       if (++done % 10 === 0) void tellReaders();
     }
   };
-  await Promise.all(Array.from({ length: parallel }, next));
-  if (parallel === PARALLEL) await tellReaders();
+  await Promise.all(Array.from({ length: PARALLEL }, next));
+  await tellReaders();
 }
 
 async function dropOldCopies(): Promise<void> {
@@ -217,16 +206,11 @@ async function fromNetwork(request: Request, rel: string): Promise<Response> {
  * copy that is being made or replaced.
  */
 async function answer(request: Request, rel: string): Promise<Response> {
-  // A copy the reader has removed (the option turned off) is not made again by a request.
-  if (!(await caches.has(CACHE))) return pictures.notHeld(request, rel);
   let stored = await within(fromCopy(rel), LOOKUP_MS);
   if (stored === LATE || stored === null) {
     const net = await within(fromNetwork(request, rel), NETWORK_MS);
     if (net !== LATE) return net;
-    // Offline: a page picture of another size this device holds, else an earlier copy's file.
-    const near = await within(pictures.notHeld(request, rel), LOOKUP_MS);
-    stored =
-      near !== LATE && near.type !== 'error' ? near : await within(fromOlderCopy(rel), LOOKUP_MS);
+    stored = await within(fromOlderCopy(rel), LOOKUP_MS);
     if (stored === LATE || stored === null) {
       return new Response('This part of the book could not be loaded. Please try again.', {
         status: 503,
@@ -280,21 +264,7 @@ worker.addEventListener('fetch', (event) => {
 
 worker.addEventListener('message', (event) => {
   const type = (event.data as { type?: unknown } | null)?.type;
-  if (type === TAKE_OVER) {
-    event.waitUntil(worker.skipWaiting());
-    return;
-  }
-  // The pictures this device shows join the copy, a few at a time.
-  const shown = pictures.shown(event.data);
-  if (shown) {
-    event.waitUntil(
-      shown
-        .then((added) => (added ? makeCopy(2) : undefined))
-        .then(tellReaders)
-        .catch(() => {}),
-    );
-    return;
-  }
+  if (type === TAKE_OVER) event.waitUntil(worker.skipWaiting());
   if (type !== STATUS_REQUEST) return;
   event.waitUntil(status().then((s) => event.ports[0]?.postMessage(s)));
 });

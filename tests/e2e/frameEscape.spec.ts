@@ -15,8 +15,8 @@ test('Escape pressed inside an activity closes the viewer and gives the focus ba
   await openBook(page, 'mini');
   await page.evaluate(() => (window as unknown as Reader).readerApp.turnPage(2));
   await fillPages(page);
-  // Hotspots are named for what they open, after the menu's title where it has one.
-  const hotspot = page.getByRole('button', { name: /Third$/ });
+  // Hotspots are named for what they open; two of this page open the same activity.
+  const hotspot = page.locator('.hotspot[data-tooltip="Third"]');
   await hotspot.focus();
   await page.keyboard.press('Enter');
   await expect(lightbox(page).locator('.viewer-logo')).toBeVisible();

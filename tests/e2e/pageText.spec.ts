@@ -205,8 +205,8 @@ test.describe('a book made from a PDF', () => {
     const heard = tree.slice(tree.indexOf('img "Page 3"'));
     expect(heard).toContain(['Water Everywhere', ...TWO_COLUMN_LINES].join(' '));
     expect(heard.indexOf('Water Everywhere')).toBeGreaterThan(0);
-    // Nothing is drawn on the page, so its drawing layer is not read out.
-    await expect(page.locator(`#page-${flipOf(3)} iframe.page-canvas`)).toBeAttached();
+    // Nothing is drawn on the page: it has no drawing layer to read out.
+    await expect(page.locator(`#page-${flipOf(3)} iframe.page-canvas`)).toHaveCount(0);
     expect(tree).not.toContain('iframe');
     expect(await axeFindings(page)).toEqual([]);
   });

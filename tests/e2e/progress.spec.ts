@@ -132,6 +132,8 @@ test('a result from a foreign window, a sibling frame, a drawing frame or for an
   // A drawing frame of the reader's own.
   await reader.evaluate(() => (window as unknown as { goToPage(f: number): void }).goToPage(11));
   await page.clock.runFor(1000);
+  // A page has its drawing frame once drawing starts.
+  await reader.click('#app-tool-pen');
   await reader.waitForSelector('iframe.page-canvas', { state: 'attached' });
   await expect.poll(() => page.frames().some((f) => f.url().includes('canvas.html'))).toBe(true);
   const canvas = page.frames().find((f) => f.url().includes('canvas.html'))!;

@@ -62,10 +62,14 @@ test('notes: an edit, a delete and a drag in one tab keep the other tab’s note
   await edit.getByRole('textbox').fill('A1 edited');
   await edit.getByRole('button', { name: 'Save' }).click();
   expect(await titles(b, 9)).toEqual(['A1 edited', 'B1']);
+  // B's notes list, built when first shown, holds A's edit.
+  await b.locator('#app-list-notes').click();
   await expect(b.locator('#notes-containers .annotation-go')).toHaveText([
     'Page 7 A1 edited',
     'Page 7 B1',
   ]);
+  await b.keyboard.press('Escape');
+  await expect(b.locator('#notes-containers')).toBeHidden();
 
   // B drags its note while A's edit is only in the store.
   const icon = b.locator(`#innerpage-9 [name="notes-${b1!.timestamp}"]`);
@@ -111,9 +115,10 @@ const strokes = (page: Page, flip: number) =>
 
 async function penStroke(page: Page, flip: number, y: number): Promise<void> {
   const frame = page.frameLocator(`#canvas-${flip}`);
-  await expect(frame.locator(':root[data-frame="ready"]')).toBeAttached();
+  // A page gets its drawing frame when drawing starts (or once it holds a drawing).
   if (!(await page.locator('body.drawing-mode').count()))
     await page.locator('#app-tool-pen').click();
+  await expect(frame.locator(':root[data-frame="ready"]')).toBeAttached();
   await frame.locator('canvas.upper-canvas').waitFor();
   const box = (await page.locator(`#canvas-${flip}`).boundingBox())!;
   await page.mouse.move(box.x + 60, box.y + y);

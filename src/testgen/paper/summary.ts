@@ -30,9 +30,12 @@ export function createSummary(screen: HTMLElement, store: RecordStore, state: Tg
   // The bar covers the bottom of the screen; its height, kept as a style value, lets the paper
   // scroll its last question and every focused control clear of it.
   let watching: ResizeObserver | null = null;
+  let guard: AbortController | null = null;
   const resetSummary = (): void => {
     watching?.disconnect();
     watching = null;
+    guard?.abort();
+    guard = null;
     root.style.removeProperty('--summary-height');
     screen.querySelector('#selection-summary')?.remove();
   };
@@ -74,6 +77,27 @@ export function createSummary(screen: HTMLElement, store: RecordStore, state: Tg
       });
       watching.observe(bar);
     }
+    // Scroll padding keeps a focused control clear of the bar, but blocks laid out only as they
+    // come into sight can still move it under the bar afterwards: it is lifted clear once at rest.
+    guard = new AbortController();
+    screen.addEventListener(
+      'focusin',
+      (event) => {
+        const control = event.target as HTMLElement;
+        const lift = (): void => {
+          if (!bar.isConnected || doc.activeElement !== control) return;
+          const over = control.getBoundingClientRect().bottom - bar.getBoundingClientRect().top;
+          const scroller = control.closest('.paper-scroll') ?? doc.scrollingElement;
+          if (over > 0) scroller?.scrollBy({ top: over + 12 });
+        };
+        // Looked at in the next two frames: the blocks around settle in the first.
+        View?.requestAnimationFrame(() => {
+          lift();
+          View.requestAnimationFrame(lift);
+        });
+      },
+      { signal: guard.signal },
+    );
   };
   return { resetSummary, prepareSummary };
 }
