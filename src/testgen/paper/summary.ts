@@ -71,25 +71,27 @@ export function createSummary(screen: HTMLElement, store: RecordStore, state: Tg
     bar.append(left, right);
     screen.append(bar);
     const View = doc.defaultView;
+    // Scroll padding keeps a focused control clear of the bar, but the bar can grow after the
+    // focus came (its logo loads) and blocks laid out only as they come into sight can move the
+    // control: a focused control is lifted clear whenever either settles.
+    const lift = (): void => {
+      const control = doc.activeElement as HTMLElement | null;
+      if (!bar.isConnected || !control || !screen.contains(control)) return;
+      const over = control.getBoundingClientRect().bottom - bar.getBoundingClientRect().top;
+      const scroller = control.closest('.paper-scroll') ?? doc.scrollingElement;
+      if (over > 0) scroller?.scrollBy({ top: over + 12 });
+    };
     if (View && 'ResizeObserver' in View) {
       watching = new View.ResizeObserver(() => {
         root.style.setProperty('--summary-height', `${Math.ceil(bar.offsetHeight)}px`);
+        lift();
       });
       watching.observe(bar);
     }
-    // Scroll padding keeps a focused control clear of the bar, but blocks laid out only as they
-    // come into sight can still move it under the bar afterwards: it is lifted clear once at rest.
     guard = new AbortController();
     screen.addEventListener(
       'focusin',
-      (event) => {
-        const control = event.target as HTMLElement;
-        const lift = (): void => {
-          if (!bar.isConnected || doc.activeElement !== control) return;
-          const over = control.getBoundingClientRect().bottom - bar.getBoundingClientRect().top;
-          const scroller = control.closest('.paper-scroll') ?? doc.scrollingElement;
-          if (over > 0) scroller?.scrollBy({ top: over + 12 });
-        };
+      () => {
         // Looked at in the next two frames: the blocks around settle in the first.
         View?.requestAnimationFrame(() => {
           lift();
