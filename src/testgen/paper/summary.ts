@@ -76,7 +76,7 @@ export function createSummary(screen: HTMLElement, store: RecordStore, state: Tg
     // control: a focused control is lifted clear whenever either settles.
     const lift = (): void => {
       const control = doc.activeElement as HTMLElement | null;
-      if (!bar.isConnected || !control || !screen.contains(control)) return;
+      if (!bar.isConnected || !control || control === doc.body) return;
       const over = control.getBoundingClientRect().bottom - bar.getBoundingClientRect().top;
       const scroller = control.closest('.paper-scroll') ?? doc.scrollingElement;
       if (over > 0) scroller?.scrollBy({ top: over + 12 });
@@ -89,7 +89,7 @@ export function createSummary(screen: HTMLElement, store: RecordStore, state: Tg
       watching.observe(bar);
     }
     guard = new AbortController();
-    screen.addEventListener(
+    doc.addEventListener(
       'focusin',
       () => {
         // Looked at in the next two frames: the blocks around settle in the first.
