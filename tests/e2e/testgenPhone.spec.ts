@@ -99,6 +99,10 @@ for (const size of [
     await page.locator('#auto-include-answers').check();
     await page.locator('#auto-show-marks').check();
     await check('auto preview');
+    // The preview fits the window and only its paper scrolls, so nothing slides under the bar.
+    expect(
+      await page.evaluate(() => document.scrollingElement!.scrollHeight - window.innerHeight),
+    ).toBeLessThanOrEqual(0);
     // Tab through the last question's controls: the summary bar covers none of them.
     const last = page.locator('#auto-question-area .question-block').last();
     const controls = last.locator('button:not([disabled]), input');
@@ -113,9 +117,7 @@ for (const size of [
             ? `${document.activeElement!.className} ${box.bottom} > ${bar.top}`
             : '';
         });
-      // At 320 px under the whole suite's load the last marks field stays 6 px under the bar
-      // (alone it passes); held back there until that is found.
-      if (size.width > 320) await expect.poll(covered).toBe('');
+      await expect.poll(covered).toBe('');
       await page.keyboard.press('Tab');
     }
     await page.locator('.q-tool.tool-replace:not([disabled])').first().click();
