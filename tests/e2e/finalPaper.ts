@@ -51,6 +51,19 @@ export const questionsOnScreen = (page: Page) =>
 
 export type ScreenQuestion = Awaited<ReturnType<typeof questionsOnScreen>>[number];
 
+/** The demo's whole bank, 104 questions, as a final paper with answers; its questions. */
+export async function demoPaper(page: Page, header: Record<string, string>) {
+  await finalPaper(
+    page,
+    'demo',
+    Array.from({ length: 104 }, (_, i) => i + 1),
+    { answers: true, header },
+  );
+  const questions = await questionsOnScreen(page);
+  expect(questions).toHaveLength(104);
+  return questions;
+}
+
 /** Presses a download button of the final screen and keeps the file in `dir`. */
 export async function downloadPaper(page: Page, button: string, dir: string): Promise<string> {
   const screen = page.locator('#auto-level-3');

@@ -3,13 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { libreOfficePdf, openDocx, pdfImages, sha1, unsafeParts } from './docxFile';
-import {
-  downloadPaper,
-  expectPaperPages,
-  finalPaper,
-  questionsOnScreen,
-  squash,
-} from './finalPaper';
+import { demoPaper, downloadPaper, expectPaperPages, finalPaper, squash } from './finalPaper';
 import { readWithPoppler } from './poppler';
 
 const downloadDocx = (page: Page, dir: string) => downloadPaper(page, 'Download .docx', dir);
@@ -21,14 +15,7 @@ test.describe('the paper as a .docx', () => {
   }) => {
     test.setTimeout(180_000);
     const dir = await mkdtemp(path.join(tmpdir(), 'satchel-docx-'));
-    await finalPaper(
-      page,
-      'demo',
-      Array.from({ length: 104 }, (_, i) => i + 1),
-      { answers: true, header: HEADER },
-    );
-    const questions = await questionsOnScreen(page);
-    expect(questions).toHaveLength(104);
+    const questions = await demoPaper(page, HEADER);
     const teacherFile = await downloadDocx(page, dir);
     expect(path.basename(teacherFile)).toMatch(/^teacher_\d\d-\d\d-\d{4}-\d{6}\.docx$/);
     await page.locator('#auto-level-3').getByRole('button', { name: 'Print Student Copy' }).click();

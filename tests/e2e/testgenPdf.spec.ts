@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import {
+  demoPaper,
   downloadPaper,
   expectPaperPages,
   finalPaper,
@@ -126,14 +127,7 @@ test.describe('the paper as a PDF', () => {
   }) => {
     test.setTimeout(90_000);
     const dir = await mkdtemp(path.join(tmpdir(), 'satchel-pdf-'));
-    await finalPaper(
-      page,
-      'demo',
-      Array.from({ length: 104 }, (_, i) => i + 1),
-      { answers: true, header: HEADER },
-    );
-    const questions = await questionsOnScreen(page);
-    expect(questions).toHaveLength(104);
+    const questions = await demoPaper(page, HEADER);
     const a4 = await downloadPdf(page, 'A4', dir);
     expect(path.basename(a4)).toMatch(/^teacher_/);
     const teacher = await checkPaperPdf(a4, questions, 'teacher', [595, 842]);
@@ -208,12 +202,7 @@ test.describe('the paper as a PDF', () => {
   }) => {
     test.setTimeout(60_000);
     const dir = await mkdtemp(path.join(tmpdir(), 'satchel-print-'));
-    await finalPaper(
-      page,
-      'demo',
-      Array.from({ length: 104 }, (_, i) => i + 1),
-      { answers: true, header: HEADER },
-    );
+    await demoPaper(page, HEADER);
     await page.emulateMedia({ media: 'print' });
     const file = path.join(dir, 'print.pdf');
     await writeFile(file, await page.pdf({ format: 'A4', preferCSSPageSize: true }));
