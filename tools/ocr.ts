@@ -8,9 +8,10 @@ import { createWorker, type Worker } from 'tesseract.js';
 import type { BookText, PageText, TextRun } from '../src/rules/pageText';
 
 /**
- * Text recognised from page pictures, by the build and the PDF import. The engine and its language data are
- * npm packages on this machine; nothing is fetched. What a picture gave is kept in a cache
- * keyed on the picture's bytes, so a page is recognised once whatever book or build it is in.
+ * Text recognised from page pictures, by the build and by the PDF import. The engine and its
+ * language data are npm packages on this machine; nothing is fetched. What a picture gave is
+ * kept in a cache keyed on the picture's bytes, so a page is recognised once whatever book,
+ * build or import it is in.
  */
 
 /** Languages whose data ships as an npm package; the first is the book's main one. */
