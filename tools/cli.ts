@@ -1,17 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { DEFAULT_OUT, DEMO_CONTENT, buildPackage, type BuildOptions } from './build';
+import { DEFAULT_OUT, DEMO_CONTENT, buildPackage } from './build';
 import { isScormVersion, scormZipName } from './scorm';
-import { DEFAULT_OCR_LANGUAGES, OCR_LANGUAGE_CODES } from './searchIndex';
 import { readDataFiles } from './dataFiles';
 import { serve } from './serve';
 import { importCommand } from './importCommand';
 import { portTaken } from './portCheck';
-
-function option(args: string[], name: string): string | undefined {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : undefined;
-}
+import { ocrArgs, option } from './args';
 
 /** The processes that started this one, nearest first, as far as the system tells. */
 function ancestors(): number[] {
@@ -46,17 +41,6 @@ function endWithParent(): void {
   timer.unref();
 }
 
-/** `--ocr` recognises pictures' text; `--ocr-lang hin+eng` picks the languages. */
-function ocrOptions(args: string[]): Pick<BuildOptions, 'ocr' | 'progress'> | string {
-  if (!args.includes('--ocr')) return {};
-  const languages = option(args, '--ocr-lang')?.split('+') ?? DEFAULT_OCR_LANGUAGES;
-  const unknown = languages.find((l) => !OCR_LANGUAGE_CODES.includes(l));
-  if (unknown !== undefined) {
-    return `Unknown language "${unknown}" for --ocr-lang: use ${OCR_LANGUAGE_CODES.join(', ')}, or several joined by +, such as eng+hin.`;
-  }
-  return { ocr: languages, progress: (line) => console.log(`text: ${line}`) };
-}
-
 async function main(): Promise<number> {
   const [command = 'build', ...args] = process.argv.slice(2);
   const contentDir = path.resolve(option(args, '--content') ?? DEMO_CONTENT);
@@ -89,7 +73,7 @@ async function main(): Promise<number> {
     console.error('--scorm takes the SCORM version: 1.2 or 2004.');
     return 2;
   }
-  const ocr = ocrOptions(args);
+  const ocr = ocrArgs(args);
   if (typeof ocr === 'string') {
     console.error(ocr);
     return 2;

@@ -25,6 +25,10 @@ export interface ImportOptions {
   cover?: string;
   /** Pages at the front without a printed number, the cover among them (1 by default). */
   prePages?: number;
+  /** Recognise the text of printed pages that have none of their own, in these languages. */
+  ocr?: readonly string[];
+  /** Told of each page as it is recognised. */
+  progress?: (line: string) => void;
 }
 
 export interface ImportResult {
@@ -295,6 +299,14 @@ export async function importPdf(options: ImportOptions): Promise<ImportResult> {
       size ??= { width: drawn.width, height: drawn.height };
       await writeFile(path.join(bookDir, `file-page${printed}.jpg`), drawn.jpeg);
       if (drawn.text.runs.length > 0) texts.set(printed, drawn.text);
+    }
+    if (options.ocr && options.ocr.length > 0) {
+      // A scanned page has a picture and no text: it is read from the picture just drawn.
+      const { recogniseMissing } = await import('./ocr');
+      await recogniseMissing(total, (p) => path.join(bookDir, `file-page${p}.jpg`), texts, {
+        languages: options.ocr,
+        progress: options.progress,
+      });
     }
     const book = size ?? { width: PICTURE_WIDTH, height: PICTURE_WIDTH };
     const data = path.join(work, 'data');

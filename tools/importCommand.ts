@@ -1,10 +1,7 @@
-function option(args: string[], name: string): string | undefined {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : undefined;
-}
+import { ocrArgs, option } from './args';
 
 const USAGE =
-  'Use: npm run import -- --pdf book.pdf --out path/to/book [--title TITLE] [--cover FILE] [--pre-pages N]';
+  'Use: npm run import -- --pdf book.pdf --out path/to/book [--title TITLE] [--cover FILE] [--pre-pages N] [--ocr [--ocr-lang eng+hin]]';
 
 /** `import`: a content package from a PDF. */
 export async function importCommand(args: string[]): Promise<number> {
@@ -13,6 +10,11 @@ export async function importCommand(args: string[]): Promise<number> {
   if (!pdf || !out) {
     console.error(USAGE);
     return 1;
+  }
+  const ocr = ocrArgs(args);
+  if (typeof ocr === 'string') {
+    console.error(ocr);
+    return 2;
   }
   const pre = option(args, '--pre-pages');
   const prePages = pre === undefined ? undefined : /^\d+$/.test(pre) ? Number(pre) : NaN;
@@ -24,6 +26,7 @@ export async function importCommand(args: string[]): Promise<number> {
     title: option(args, '--title'),
     cover: option(args, '--cover'),
     prePages,
+    ...ocr,
   });
   if (!result.ok) {
     console.error(result.message);

@@ -1,16 +1,17 @@
 import { createHash } from 'node:crypto';
-import { copyFile, mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { createWorker, type Worker } from 'tesseract.js';
-import type { PageText, TextRun } from '../src/rules/pageText';
+import type { BookText, PageText, TextRun } from '../src/rules/pageText';
 
 /**
- * Text recognised from page pictures at build time. The engine and its language data are
- * npm packages on this machine; nothing is fetched. What a picture gave is kept in a cache
- * keyed on the picture's bytes, so a page is recognised once whatever book or build it is in.
+ * Text recognised from page pictures, by the build and by the PDF import. The engine and its
+ * language data are npm packages on this machine; nothing is fetched. What a picture gave is
+ * kept in a cache keyed on the picture's bytes, so a page is recognised once whatever book,
+ * build or import it is in.
  */
 
 /** Languages whose data ships as an npm package; the first is the book's main one. */
@@ -139,4 +140,43 @@ export async function createRecogniser(
       worker = null;
     },
   };
+}
+
+export interface RecogniseOptions {
+  languages: readonly string[];
+  /** Told of each page as it is recognised. */
+  progress?: (line: string) => void;
+}
+
+const exists = (file: string) =>
+  stat(file).then(
+    () => true,
+    () => false,
+  );
+
+/**
+ * Recognises every printed page of `text` that has no text yet from its picture, into
+ * `text`. A page whose picture is missing, or that gives no words, is left without text.
+ */
+export async function recogniseMissing(
+  totalPages: number,
+  pictureOf: (page: number) => string,
+  text: BookText,
+  options: RecogniseOptions,
+): Promise<void> {
+  const recogniser = await createRecogniser(options.languages);
+  try {
+    for (let p = 1; p <= totalPages; p++) {
+      if ((text.get(p)?.runs.length ?? 0) > 0) continue;
+      const picture = pictureOf(p);
+      if (!(await exists(picture))) continue;
+      const { page, cached } = await recogniser.recognise(picture);
+      if (page.runs.length > 0) text.set(p, page);
+      options.progress?.(
+        `page ${p}: ${page.runs.length} words ${cached ? 'from the cache' : 'recognised'}`,
+      );
+    }
+  } finally {
+    await recogniser.close();
+  }
 }

@@ -1,4 +1,4 @@
-import { stat, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { BookText } from '../src/rules/pageText';
 import { SEARCH_INDEX_FILE, SEARCH_INDEX_NAME } from '../src/rules/searchText';
@@ -25,38 +25,6 @@ export interface SearchResult {
   warnings: string[];
 }
 
-async function exists(file: string): Promise<boolean> {
-  return stat(file).then(
-    () => true,
-    () => false,
-  );
-}
-
-async function recogniseMissing(
-  outDir: string,
-  totalPages: number,
-  text: BookText,
-  options: SearchOptions,
-): Promise<void> {
-  // The engine loads only for a build that asks for it.
-  const { createRecogniser } = await import('./ocr');
-  const recogniser = await createRecogniser(options.ocr ?? DEFAULT_OCR_LANGUAGES);
-  try {
-    for (let p = 1; p <= totalPages; p++) {
-      if ((text.get(p)?.runs.length ?? 0) > 0) continue;
-      const picture = path.join(outDir, 'resources', 'book', `file-page${p}.jpg`);
-      if (!(await exists(picture))) continue;
-      const { page, cached } = await recogniser.recognise(picture);
-      text.set(p, page);
-      options.progress?.(
-        `page ${p}: ${page.runs.length} words ${cached ? 'from the cache' : 'recognised'}`,
-      );
-    }
-  } finally {
-    await recogniser.close();
-  }
-}
-
 const declaration = (name: string, value: unknown) => `var ${name} = ${JSON.stringify(value)};\n`;
 
 /**
@@ -76,7 +44,14 @@ export async function writeSearchFiles(
     (raw.appdb as { config?: { totalPages?: unknown } } | undefined)?.config?.totalPages,
   );
   if (options.ocr && options.ocr.length > 0) {
-    await recogniseMissing(outDir, totalPages, text, options);
+    // The engine loads only for a build that asks for it.
+    const { recogniseMissing } = await import('./ocr');
+    await recogniseMissing(
+      totalPages,
+      (p) => path.join(outDir, 'resources', 'book', `file-page${p}.jpg`),
+      text,
+      { languages: options.ocr, progress: options.progress },
+    );
   }
 
   const index = buildWordIndex(text);

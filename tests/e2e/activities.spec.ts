@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { axeViolations, start, submit } from './activitySupport';
+import { start, submit } from './activitySupport';
+import { axeFindings } from './axe';
 import { openBook } from './support';
 
 const QUIZ = 'resources/Interactivities/Page_17/index.html';
@@ -145,9 +146,9 @@ test.describe('accessibility', () => {
   for (const path of [QUIZ, MATCH]) {
     test(`${path.split('/')[2]} has no accessibility findings of any impact`, async ({ page }) => {
       await page.goto(`${process.env.SATCHEL_E2E_URL}/demo/${path}`);
-      expect(await axeViolations(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
       await start(page);
-      expect(await axeViolations(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
       if (path === QUIZ) {
         // Marked, scored and with its feedback shown.
         for (const n of [1, 2, 3]) {
@@ -158,7 +159,7 @@ test.describe('accessibility', () => {
         }
         await submit(page).click();
         await expect(page.getByAltText('Try Again!')).toBeVisible();
-        expect(await axeViolations(page)).toEqual([]);
+        expect(await axeFindings(page)).toEqual([]);
       }
     });
   }

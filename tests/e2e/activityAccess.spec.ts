@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { answer, axeViolations, openActivity, submit } from './activitySupport';
+import { answer, openActivity, submit } from './activitySupport';
+import { axeFindings } from './axe';
 
 /** Presses Tab until `target` has the focus; the focus never rests on the page on the way. */
 async function tabTo(page: Page, target: Locator) {
@@ -153,10 +154,10 @@ for (const v of VARIANTS) {
       test(`${flow.dir} from start to end, with no accessibility findings`, async ({ page }) => {
         if (v.forced) await page.emulateMedia({ forcedColors: 'active' });
         await openActivity(page, flow.dir);
-        expect(await axeViolations(page)).toEqual([]);
+        expect(await axeFindings(page)).toEqual([]);
         await expect(page.getByRole('button', { name: 'Start' })).toBeFocused();
         await press(page, 'Enter');
-        await flow.answer(page, async () => expect(await axeViolations(page)).toEqual([]));
+        await flow.answer(page, async () => expect(await axeFindings(page)).toEqual([]));
 
         await tabTo(page, submit(page));
         await press(page, 'Enter');
@@ -173,12 +174,12 @@ for (const v of VARIANTS) {
           ).toHaveCount(4);
           await signsAreBig(page);
         }
-        expect(await axeViolations(page)).toEqual([]);
+        expect(await axeFindings(page)).toEqual([]);
 
         if (await answer(page).isEnabled()) {
           await press(page, 'Enter');
           await expect(page.getByRole('button', { name: 'Reset' })).toBeFocused();
-          expect(await axeViolations(page)).toEqual([]);
+          expect(await axeFindings(page)).toEqual([]);
         }
       });
     }
@@ -186,15 +187,15 @@ for (const v of VARIANTS) {
     test('Worksheet3 from start to clearing, with no accessibility findings', async ({ page }) => {
       if (v.forced) await page.emulateMedia({ forcedColors: 'active' });
       await openActivity(page, 'Worksheet3');
-      expect(await axeViolations(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
       await press(page, 'Enter');
       await expect(page.locator('textarea').first()).toBeFocused();
       await page.keyboard.type('A cat.');
-      expect(await axeViolations(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
       await tabTo(page, page.getByRole('button', { name: 'Clear' }));
       await press(page, 'Enter');
       await expect(page.locator('textarea').first()).toHaveValue('');
-      expect(await axeViolations(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
     });
   });
 }

@@ -33,33 +33,6 @@ export async function badge(s: Scope): Promise<string> {
   return `${score}/${total}`;
 }
 
-/** Runs axe-core in the document and gives back its findings of any impact. */
-export async function axeViolations(scope: Scope): Promise<string[]> {
-  const { readFile } = await import('node:fs/promises');
-  const { createRequire } = await import('node:module');
-  const source = await readFile(
-    createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-    'utf8',
-  );
-  // Evaluated rather than added as a script tag, so the document's own rules do not refuse it.
-  await scope.evaluate(source);
-  return scope.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(): Promise<{
-            violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
-          }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run();
-    return result.violations.map(
-      (v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    );
-  });
-}
-
 // Activities are dragged by finger through the same helper as the reader.
 export { touchDrag };
 

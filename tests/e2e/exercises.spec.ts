@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openActivity, axeViolations, start, submit } from './activitySupport';
+import { openActivity, start, submit } from './activitySupport';
+import { axeFindings } from './axe';
 
 const EXERCISES = [
   { dir: 'Blanks4', items: '.blank-sentence', count: 4 },
@@ -10,10 +11,10 @@ const EXERCISES = [
 for (const { dir, items, count } of EXERCISES) {
   test(`${dir} has no accessibility findings of any impact`, async ({ page }) => {
     await openActivity(page, dir);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await start(page);
     await expect(page.locator(items)).toHaveCount(count);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     if (dir === 'Worksheet3') return;
     // Filled from the keyboard, marked, scored and with its feedback shown.
     if (dir === 'Blanks4') {
@@ -28,6 +29,6 @@ for (const { dir, items, count } of EXERCISES) {
     }
     await submit(page).click();
     await expect(page.locator('#mtf-user-score')).toBeVisible();
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 }

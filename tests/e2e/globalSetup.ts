@@ -84,12 +84,20 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     mini,
     menu: path.join(ROOT, 'tests/fixtures/books/menu'),
     activities: path.join(ROOT, 'tests/fixtures/books/activities'),
-    search: path.join(ROOT, 'tests/fixtures/books/search'),
     'mini-positioning': await variant(out, mini, 'mini-positioning', (c) =>
       c.replace('var PRODUCTION_MODE = true;', 'var PRODUCTION_MODE = false;'),
     ),
     'mini-notes': await variant(out, mini, 'mini-notes', (c) =>
       c.replace('notesList: { activate: false', 'notesList: { activate: true'),
+    ),
+    // The mini book with the text of its pages, under a name of its own.
+    search: await withFiles(
+      await variant(out, mini, 'search', (c) =>
+        c
+          .replace("subject: 'Mini Book'", "subject: 'Search Book'")
+          .replace("id: 'mini-book'", "id: 'search-book'"),
+      ),
+      path.join(ROOT, 'tests/fixtures/search'),
     ),
     // The mini book with a small question bank of several scripts.
     'tg-scripts': await withFiles(

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { axeFindings } from './axe';
 import { contrast, openBook } from './support';
 
 const NOTES = 'satchel-demo-computer-2_note_6';
@@ -26,36 +27,8 @@ async function withAnnotations(page: Page): Promise<void> {
 const focusInside = (page: Page, selector: string) =>
   page.evaluate((s) => document.querySelector(s)!.contains(document.activeElement), selector);
 
-/** Runs axe-core in the reader and gives back every finding, whatever its impact. */
-async function violations(page: Page): Promise<string[]> {
-  const { readFile } = await import('node:fs/promises');
-  const { createRequire } = await import('node:module');
-  const source = await readFile(
-    createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-    'utf8',
-  );
-  // Evaluated rather than added as a script tag, so the document's own rules do not refuse it.
-  await page.evaluate(source);
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            context: unknown,
-            options: unknown,
-          ): Promise<{
-            violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
-          }>;
-        };
-      }
-    ).axe;
-    // The page pictures' drawing frames are documents of their own, checked apart.
-    const result = await axe.run({ exclude: [['iframe']] }, { iframes: false });
-    return result.violations.map(
-      (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    );
-  });
-}
+/** What axe finds in the reader; its page drawing frames are checked apart. */
+const violations = (page: Page) => axeFindings(page, { withoutFrames: true });
 
 /** Each panel, with the control that opens it and what closes it without the keyboard. */
 const panels = [

@@ -208,7 +208,7 @@ test.describe('a book made from a PDF', () => {
     // Nothing is drawn on the page: it has no drawing layer to read out.
     await expect(page.locator(`#page-${flipOf(3)} iframe.page-canvas`)).toHaveCount(0);
     expect(tree).not.toContain('iframe');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page, { withoutFrames: true })).toEqual([]);
   });
 
   test('while the pen or the spotlight is out the text takes no press', async ({ page }) => {
@@ -297,7 +297,7 @@ test.describe('the demo book', () => {
     await expect(
       sheet.getByRole('button', { name: 'Interactivity: Chapter 1 - Activity 1' }),
     ).toBeVisible();
-    expect(await axeFindings(page, '#page-19')).toEqual([]);
+    expect(await axeFindings(page, { include: '#page-19', withoutFrames: true })).toEqual([]);
     // The text came with the pages held around page 17 (and printed page 1, always held), a
     // few scripts of ten pages, not the whole book's at once.
     expect(loaded).toContain('pagetext/2.js');

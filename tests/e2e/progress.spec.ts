@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { axeViolations } from './activitySupport';
+import { axeFindings } from './axe';
 import { bookUrl, fillStore, freeStore, openBook, STORE_FULL } from './support';
 import {
   answerQuiz,
@@ -63,7 +63,7 @@ test('three finished activities, one of them twice, are listed with their scores
   await expect(entry('Chapter 1 - Activity 2')).toHaveText('Not done yet');
   // Only the panel is in reach while it is open: what axe finds there is the panel's own.
   expect(
-    (await axeViolations(page)).filter((v) => v.includes('progress') || v.includes('done-mark')),
+    (await axeFindings(page)).filter((v) => v.includes('progress') || v.includes('done-mark')),
   ).toEqual([]);
 
   // From the keyboard: Tab reaches an entry, Enter opens its activity at its page.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { axeViolations } from './activitySupport';
+import { axeFindings } from './axe';
 import { fillPages, openBook, view } from './support';
 
 const PRE_PAGES = 2;
@@ -146,7 +146,7 @@ test.describe('find in the book', () => {
     await box(page).fill('photo');
     await expect(status(page)).toHaveText('3 pages');
     await hits(page).first().click();
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 
   test('works from disk, and in a narrow window', async ({ page }) => {

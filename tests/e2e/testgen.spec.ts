@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { axeFindings } from './axe';
 import { openBook, view } from './support';
 
 const TG = 'demo/resources/TG/index.html';
@@ -80,9 +79,6 @@ async function fillQuestion(
   await popup.getByLabel('Marks:').fill(fields.marks ?? '');
 }
 
-const requireHere = createRequire(import.meta.url);
-const AXE = readFileSync(requireHere.resolve('axe-core/axe.min.js'), 'utf8');
-
 /** Accessibility faults of any impact in what is on screen now. */
 async function axeFaults(page: Page): Promise<string[]> {
   // A popup fading in is seen half transparent, its contrast too low, until the fade ends.
@@ -94,22 +90,7 @@ async function axeFaults(page: Page): Promise<string[]> {
         .map((a) => a.finished),
     ),
   );
-  await page.evaluate(AXE);
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(o: object): Promise<{
-            violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
-          }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run({ resultTypes: ['violations'] });
-    return result.violations.map(
-      (v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    );
-  });
+  return axeFindings(page);
 }
 
 test.describe('test generator screens', () => {

@@ -3,56 +3,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { libreOfficePdf, openDocx, pdfImages, sha1, unsafeParts } from './docxFile';
+import { demoPaper, downloadPaper, expectPaperPages, finalPaper, squash } from './finalPaper';
 import { readWithPoppler } from './poppler';
 
-type Globals = Record<string, (...args: unknown[]) => unknown>;
-
-const squash = (text: string) => text.replace(/\s+/g, '');
-
-/** A book's paper of these questions on the final screen, answers shown. */
-async function finalPaper(page: Page, book: string, ids: number[]) {
-  await page.addInitScript(() => {
-    window.print = () => window.dispatchEvent(new Event('afterprint'));
-  });
-  await page.goto(`${process.env.SATCHEL_E2E_URL}/${book}/resources/TG/index.html`);
-  await page.waitForFunction(() => 'startAuto' in window);
-  await page.evaluate((list) => {
-    const g = window as unknown as Globals;
-    g.startAuto!();
-    g.addToTestAuto!(list);
-  }, ids);
-  await page.locator('#auto-include-answers').check();
-  await page.locator('#auto-show-marks').check();
-  await page.locator('#auto-finalise').click();
-  await page.locator('#auto-hf-school').fill('Hill School');
-  await page.locator('#auto-hf-roll').fill('17');
-  await page.locator('#auto-header-form .hf-submit').click();
-  await expect(page.locator('#auto-level-3')).toBeVisible();
-}
-
-/** Each question of the final paper: its lines of text, its answers, the pictures it shows. */
-const questionsOnScreen = (page: Page) =>
-  page.locator('#auto-final-preview .question-block').evaluateAll((blocks) =>
-    blocks.map((b) => ({
-      id: (b as HTMLElement).dataset.id!,
-      lines: [...b.querySelectorAll('.q-option:not(.q-option-picture)')]
-        .map((l) => l.textContent ?? '')
-        .filter((t) => t.trim() !== ''),
-      answers: [...b.querySelectorAll('.answer-text')].map((a) => a.textContent ?? ''),
-      pictures: [...b.querySelectorAll('img')].map((img) => (img as HTMLImageElement).src),
-    })),
-  );
-
-async function downloadDocx(page: Page, dir: string) {
-  const screen = page.locator('#auto-level-3');
-  const downloading = page.waitForEvent('download');
-  await screen.getByRole('button', { name: 'Download .docx' }).click();
-  const download = await downloading;
-  const file = path.join(dir, download.suggestedFilename());
-  await download.saveAs(file);
-  await expect(screen.getByRole('button', { name: 'Download .docx' })).toBeEnabled();
-  return file;
-}
+const downloadDocx = (page: Page, dir: string) => downloadPaper(page, 'Download .docx', dir);
+const HEADER = { school: 'Hill School', roll: '17' };
 
 test.describe('the paper as a .docx', () => {
   test('the 104-question demo paper: each picture once, nothing that runs or reaches out, read by LibreOffice', async ({
@@ -60,13 +15,7 @@ test.describe('the paper as a .docx', () => {
   }) => {
     test.setTimeout(180_000);
     const dir = await mkdtemp(path.join(tmpdir(), 'satchel-docx-'));
-    await finalPaper(
-      page,
-      'demo',
-      Array.from({ length: 104 }, (_, i) => i + 1),
-    );
-    const questions = await questionsOnScreen(page);
-    expect(questions).toHaveLength(104);
+    const questions = await demoPaper(page, HEADER);
     const teacherFile = await downloadDocx(page, dir);
     expect(path.basename(teacherFile)).toMatch(/^teacher_\d\d-\d\d-\d{4}-\d{6}\.docx$/);
     await page.locator('#auto-level-3').getByRole('button', { name: 'Print Student Copy' }).click();
@@ -102,15 +51,11 @@ test.describe('the paper as a .docx', () => {
     expect(read.pages).toBeGreaterThan(5);
     // The marks stand in a column of their own, which Poppler reads into the question's lines.
     const pages = read.texts.map((t) => squash(t).replace(/\[Marks:\d+\]/g, ''));
-    pages.forEach((text, i) => expect(text).toContain(`Page${i + 1}of${read.pages}`));
+    expect(pages).toHaveLength(read.pages);
+    expectPaperPages(pages, questions, { answers: true });
     const header = squash((await readWithPoppler(teacherPdf!, { layout: true })).texts[0]!);
     expect(header).toContain('School:HillSchoolSubject:Computer');
     expect(header).toContain('RollNo.:17');
-    for (const q of questions) {
-      const wanted = [...q.lines, ...q.answers].map(squash);
-      const on = pages.filter((text) => wanted.every((w) => text.includes(w)));
-      expect(on.length, `question ${q.id} ${JSON.stringify(wanted)}`).toBeGreaterThan(0);
-    }
     // No page ends on a heading: each stays with the question after it.
     const laidOut = await readWithPoppler(teacherPdf!, { layout: true });
     laidOut.texts.forEach((text, i) => {
@@ -136,7 +81,7 @@ test.describe('the paper as a .docx', () => {
   }) => {
     test.setTimeout(90_000);
     const dir = await mkdtemp(path.join(tmpdir(), 'satchel-docx-'));
-    await finalPaper(page, 'tg-scripts', [1, 2, 3, 4, 5, 6]);
+    await finalPaper(page, 'tg-scripts', [1, 2, 3, 4, 5, 6], { answers: true, header: HEADER });
     const [pdf] = await libreOfficePdf([await downloadDocx(page, dir)], dir);
     const all = squash((await readWithPoppler(pdf!)).texts.join(''));
     for (const words of [

@@ -3,14 +3,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
+import {
+  demoPaper,
+  downloadPaper,
+  expectPaperPages,
+  finalPaper,
+  questionsOnScreen,
+  squash,
+  type ScreenQuestion,
+} from './finalPaper';
 import { readPdf } from './pdfText';
 import { qpdfCheck, readWithPoppler, renderRegion, renderWithPoppler, wordBoxes } from './poppler';
-
-type Globals = Record<string, (...args: unknown[]) => unknown>;
-
-const generator = (book: string) =>
-  `${process.env.SATCHEL_E2E_URL}/${book}/resources/TG/index.html`;
-const squash = (text: string) => text.replace(/\s+/g, '');
 
 const LINE_HEIGHT = 48;
 
@@ -72,50 +75,15 @@ const sameSize = (ink: Ink, width: number) =>
     .raw()
     .toBuffer();
 
-/** Opens the generator of a book on a paper of these questions, on the final screen. */
-async function finalPaper(page: Page, book: string, ids: number[], answers: boolean) {
-  await page.addInitScript(() => {
-    window.print = () => window.dispatchEvent(new Event('afterprint'));
-  });
-  await page.goto(generator(book));
-  await page.waitForFunction(() => 'startAuto' in window);
-  await page.evaluate((list) => {
-    const g = window as unknown as Globals;
-    g.startAuto!();
-    g.addToTestAuto!(list);
-  }, ids);
-  if (answers) await page.locator('#auto-include-answers').check();
-  await page.locator('#auto-show-marks').check();
-  await page.locator('#auto-finalise').click();
-  await page.locator('#auto-hf-school').fill('Hill School');
-  await page.locator('#auto-hf-date').fill('25 December 2026');
-  await page.locator('#auto-header-form .hf-submit').click();
-  await expect(page.locator('#auto-level-3')).toBeVisible();
-}
-
-/** Each question of the final paper: its lines of text, and its answers' texts. */
-const questionsOnScreen = (page: Page) =>
-  page.locator('#auto-final-preview .question-block').evaluateAll((blocks) =>
-    blocks.map((b) => ({
-      id: (b as HTMLElement).dataset.id!,
-      lines: [...b.querySelectorAll('.q-option:not(.q-option-picture)')]
-        .map((l) => l.textContent ?? '')
-        .filter((t) => t.trim() !== ''),
-      answers: [...b.querySelectorAll('.answer-text')].map((a) => a.textContent ?? ''),
-    })),
-  );
+const HEADER = { school: 'Hill School', date: '25 December 2026' };
 
 /** Downloads the copy on screen at a paper size, into a file of the test's own. */
 async function downloadPdf(page: Page, size: 'A4' | 'Letter', dir: string) {
-  const screen = page.locator('#auto-level-3');
-  await screen.getByRole('combobox', { name: 'Paper size' }).selectOption({ label: size });
-  const downloading = page.waitForEvent('download');
-  await screen.getByRole('button', { name: 'Download PDF' }).click();
-  const download = await downloading;
-  const file = path.join(dir, download.suggestedFilename());
-  await download.saveAs(file);
-  await expect(screen.getByRole('button', { name: 'Download PDF' })).toBeEnabled();
-  return file;
+  await page
+    .locator('#auto-level-3')
+    .getByRole('combobox', { name: 'Paper size' })
+    .selectOption({ label: size });
+  return downloadPaper(page, 'Download PDF', dir);
 }
 
 /**
@@ -124,7 +92,7 @@ async function downloadPdf(page: Page, size: 'A4' | 'Letter', dir: string) {
  */
 async function checkPaperPdf(
   file: string,
-  questions: Awaited<ReturnType<typeof questionsOnScreen>>,
+  questions: ScreenQuestion[],
   copy: 'student' | 'teacher',
   size: [number, number],
   /** Questions in a script the file can only draw: their text is kept where Poppler reads it. */
@@ -144,15 +112,8 @@ async function checkPaperPdf(
   };
   for (const p of pdfjs) expect(p.size).toEqual(size);
   for (const [reader, pages] of Object.entries(readers)) {
-    pages.forEach((text, i) => {
-      expect(text, `${reader}, page ${i + 1}`).toContain(`Page${i + 1}of${pages.length}`);
-    });
-    for (const q of questions) {
-      if (reader === 'pdfjs' && drawn.includes(q.id)) continue;
-      const wanted = [...q.lines, ...(copy === 'teacher' ? q.answers : [])].map(squash);
-      const on = pages.filter((text) => wanted.every((w) => text.includes(w)));
-      expect(on.length, `${reader}: question ${q.id} ${JSON.stringify(wanted)}`).toBeGreaterThan(0);
-    }
+    const read = questions.filter((q) => reader !== 'pdfjs' || !drawn.includes(q.id));
+    expectPaperPages(pages, read, { answers: copy === 'teacher', reader });
     const all = pages.join('');
     if (copy === 'teacher') expect(all).toContain('Answer:');
     else expect(all).not.toContain('Answer:');
@@ -166,14 +127,7 @@ test.describe('the paper as a PDF', () => {
   }) => {
     test.setTimeout(90_000);
     const dir = await mkdtemp(path.join(tmpdir(), 'satchel-pdf-'));
-    await finalPaper(
-      page,
-      'demo',
-      Array.from({ length: 104 }, (_, i) => i + 1),
-      true,
-    );
-    const questions = await questionsOnScreen(page);
-    expect(questions).toHaveLength(104);
+    const questions = await demoPaper(page, HEADER);
     const a4 = await downloadPdf(page, 'A4', dir);
     expect(path.basename(a4)).toMatch(/^teacher_/);
     const teacher = await checkPaperPdf(a4, questions, 'teacher', [595, 842]);
@@ -191,7 +145,7 @@ test.describe('the paper as a PDF', () => {
   }) => {
     test.setTimeout(60_000);
     const dir = await mkdtemp(path.join(tmpdir(), 'satchel-pdf-'));
-    await finalPaper(page, 'tg-scripts', [1, 2, 3, 4, 5, 6], true);
+    await finalPaper(page, 'tg-scripts', [1, 2, 3, 4, 5, 6], { answers: true, header: HEADER });
     const questions = await questionsOnScreen(page);
     const file = await downloadPdf(page, 'A4', dir);
     const { texts } = await checkPaperPdf(file, questions, 'teacher', [595, 842], ['6']);
@@ -248,12 +202,7 @@ test.describe('the paper as a PDF', () => {
   }) => {
     test.setTimeout(60_000);
     const dir = await mkdtemp(path.join(tmpdir(), 'satchel-print-'));
-    await finalPaper(
-      page,
-      'demo',
-      Array.from({ length: 104 }, (_, i) => i + 1),
-      true,
-    );
+    await demoPaper(page, HEADER);
     await page.emulateMedia({ media: 'print' });
     const file = path.join(dir, 'print.pdf');
     await writeFile(file, await page.pdf({ format: 'A4', preferCSSPageSize: true }));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { axeViolations } from './activitySupport';
+import { axeFindings } from './axe';
 
 const GENERATOR = () => `${process.env.SATCHEL_E2E_URL}/demo/resources/TG/index.html`;
 
@@ -47,7 +47,7 @@ for (const size of [
     await page.waitForFunction(() => 'addToTestAuto' in window);
     const found: Record<string, string[]> = {};
     const check = async (name: string) => {
-      found[name] = [...(await sideways(page)), ...(await axeViolations(page))];
+      found[name] = [...(await sideways(page)), ...(await axeFindings(page))];
     };
     const notOnBody = async (after: string) => {
       expect(await focused(page), `focus after ${after}`).not.toBe('body');

@@ -3,8 +3,13 @@ import { execFile } from 'node:child_process';
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ROOT } from '../../../tools/build';
+import { readDataFiles } from '../../../tools/dataFiles';
+import { readPageText } from '../../../src/rules/pageText';
+import { parseDeclarations } from '../../../src/rules/recordNotation';
 
 const MINI = path.join(ROOT, 'tests/fixtures/books/mini');
 const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
@@ -258,4 +263,85 @@ describe('build --ocr', () => {
       delete process.env.SATCHEL_OCR_CACHE;
     }
   });
+});
+
+describe('import --ocr', () => {
+  const WIDTH = 1200;
+  const HEIGHT = 1600;
+  /** A page of the PDF's own text, then a scanned page: a picture of a word and nothing else. */
+  async function scannedPdf(): Promise<string> {
+    const pdf = await PDFDocument.create();
+    const own = pdf.addPage([600, 800]);
+    own.drawText('Rivers and lakes', {
+      x: 60,
+      y: 700,
+      size: 24,
+      font: await pdf.embedFont(StandardFonts.Helvetica),
+    });
+    const scan = await sharp(
+      Buffer.from(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}">` +
+          '<rect width="100%" height="100%" fill="#fff"/>' +
+          '<text x="240" y="800" font-size="120" font-family="DejaVu Sans">Volcano</text></svg>',
+      ),
+    )
+      .jpeg()
+      .toBuffer();
+    pdf
+      .addPage([600, 800])
+      .drawImage(await pdf.embedJpg(scan), { x: 0, y: 0, width: 600, height: 800 });
+    const file = path.join(tmp, 'scanned.pdf');
+    await writeFile(file, await pdf.save());
+    return file;
+  }
+
+  it("reads a scanned page's words from its picture, keeps a page's own text, and reads a picture once", async () => {
+    process.env.SATCHEL_OCR_CACHE = path.join(tmp, 'import-ocr-cache');
+    try {
+      const pdf = await scannedPdf();
+      const imported = async (name: string) => {
+        const out = path.join(tmp, name);
+        const result = await run(
+          'import',
+          '--pdf',
+          pdf,
+          '--out',
+          out,
+          '--pre-pages',
+          '0',
+          '--ocr',
+          '--ocr-lang',
+          'eng',
+        );
+        expect(result.code, result.out).toBe(0);
+        const file = await readFile(path.join(out, 'data/pagetext.js'), 'utf8');
+        return { out, lines: result.out, file };
+      };
+
+      const first = await imported('scanned-1');
+      expect(first.lines).toMatch(/^text: page 2: \d+ words recognised$/m);
+      expect(first.lines).not.toMatch(/^text: page 1:/m);
+      const { text, problems } = readPageText(parseDeclarations(first.file).get('PAGES_TEXT'), 2);
+      expect(problems).toEqual([]);
+      expect(text.get(1)).toEqual({ runs: [{ text: 'Rivers and lakes', box: expect.any(Array) }] });
+      expect(text.get(2)?.recognised).toBe(true);
+      const word = text.get(2)?.runs.find((r) => r.text === 'Volcano');
+      expect(word, JSON.stringify(text.get(2))).toBeDefined();
+      const [left, top, width, height] = word!.box;
+      expect(Math.abs(left - 240 / WIDTH)).toBeLessThan(0.01);
+      // The box holds the word's middle, a little above its baseline, and is about its size.
+      const middle = (800 - 45) / HEIGHT;
+      expect(top).toBeLessThan(middle);
+      expect(top + height).toBeGreaterThan(middle);
+      expect(height).toBeLessThan(160 / HEIGHT);
+      expect(width).toBeGreaterThan(300 / WIDTH);
+      expect((await readDataFiles(first.out)).problems).toEqual([]);
+
+      const second = await imported('scanned-2');
+      expect(second.lines).toMatch(/^text: page 2: \d+ words from the cache$/m);
+      expect(second.file).toBe(first.file);
+    } finally {
+      delete process.env.SATCHEL_OCR_CACHE;
+    }
+  }, 120_000);
 });

@@ -158,6 +158,7 @@ describe('npm run import', () => {
     );
     expect(out.code).toBe(1);
     expect(out.text).toContain('npm run import -- --pdf book.pdf --out path/to/book');
+    expect(out.text).toContain('[--ocr');
   });
 });
 

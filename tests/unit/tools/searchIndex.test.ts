@@ -8,7 +8,8 @@ import { isSearchIndexFile, type SearchIndexFile } from '../../../src/rules/sear
 import { openWordIndex } from '../../../src/rules/wordIndex';
 
 const MINI = path.join(ROOT, 'tests/fixtures/books/mini');
-const SEARCH = path.join(ROOT, 'tests/fixtures/books/search');
+/** The text of the mini book's pages, which makes it the search tests' book. */
+const SEARCH_TEXT = path.join(ROOT, 'tests/fixtures/search/data/pagetext.js');
 let tmp: string;
 
 beforeAll(async () => {
@@ -55,7 +56,10 @@ async function bookWith(from: string, name: string, files: Record<string, string
 describe('page text and search index in the build', () => {
   it('writes the page text as plain data, the index beside it, and switches the tool on', async () => {
     const out = path.join(tmp, 'search');
-    expect(await buildPackage({ contentDir: SEARCH, outDir: out })).toMatchObject({ ok: true });
+    const book = await bookWith(MINI, 'search', {
+      'data/pagetext.js': await readFile(SEARCH_TEXT, 'utf8'),
+    });
+    expect(await buildPackage({ contentDir: book, outDir: out })).toMatchObject({ ok: true });
     const text = (await builtText(out)) as Record<
       string,
       { runs: { text: string }[]; recognised?: boolean }
@@ -94,7 +98,7 @@ describe('page text and search index in the build', () => {
   });
 
   it('refuses damaged page text, naming the member, and a file it cannot read', async () => {
-    const damaged = await bookWith(SEARCH, 'damaged', {
+    const damaged = await bookWith(MINI, 'damaged', {
       'data/pagetext.js':
         'var PAGES_TEXT = { "2": { runs: [ { text: "Kept words", box: [0, 0, 0.5, 0.1] }, { text: "Lost", box: [0, 0, 2, 0.1] } ] }, "99": { runs: [] } };\n',
     });
@@ -103,7 +107,7 @@ describe('page text and search index in the build', () => {
     expect(result.problems.join('\n')).toMatch(/PAGES_TEXT\["2"\]\.runs\[1\]\.box/);
     expect(result.problems.join('\n')).toMatch(/PAGES_TEXT\["99"\]/);
 
-    const broken = await bookWith(SEARCH, 'broken', {
+    const broken = await bookWith(MINI, 'broken', {
       'data/pagetext.js': 'var PAGES_TEXT = { "2": { runs: [ } };\n',
     });
     const refused = await buildPackage({ contentDir: broken, outDir: path.join(tmp, 'broken') });
