@@ -303,10 +303,16 @@ export async function importPdf(options: ImportOptions): Promise<ImportResult> {
     if (options.ocr && options.ocr.length > 0) {
       // A scanned page has a picture and no text: it is read from the picture just drawn.
       const { recogniseMissing } = await import('./ocr');
-      await recogniseMissing(total, (p) => path.join(bookDir, `file-page${p}.jpg`), texts, {
-        languages: options.ocr,
-        progress: options.progress,
-      });
+      try {
+        await recogniseMissing(total, (p) => path.join(bookDir, `file-page${p}.jpg`), texts, {
+          languages: options.ocr,
+          progress: options.progress,
+        });
+      } catch (e) {
+        throw new ImportError(
+          `the text of the pages could not be recognised (${e instanceof Error ? e.message : String(e)})`,
+        );
+      }
     }
     const book = size ?? { width: PICTURE_WIDTH, height: PICTURE_WIDTH };
     const data = path.join(work, 'data');
