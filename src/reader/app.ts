@@ -16,6 +16,7 @@ import type { ReaderElements } from './elements';
 import { createInstall } from './install';
 import { createMedia } from './media';
 import { createMenu } from './menu';
+import { createMoreMenu } from './moreMenu';
 import { createNavigation } from './navigation';
 import { createNotes } from './notes/notes';
 import { keepPanelFocus } from './panelFocus';
@@ -179,6 +180,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     },
     els.myWork,
   );
+  const more = createMoreMenu(basics, els);
   const toolbar = createToolbar(basics, els, {
     toggleSideMenu: shell.toggleSideMenu,
     openAddNote: notes.openAddNote,
@@ -273,6 +275,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
       els.nextButton.addEventListener('click', () => nav.flipNext(), { signal });
       els.prevButton.addEventListener('click', () => nav.flipPrev(), { signal });
       toolbar.wire();
+      more.wire();
       drawing.wireTools();
       drawing.renderHighlights();
       notes.wireNoteDialog();
@@ -349,6 +352,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
               isOpen: () => !els.sideMenuWrapper.classList.contains('collapsed'),
               close: () => shell.toggleSideMenu(),
             },
+            { element: els.moreTools, isOpen: more.isOpen, close: () => more.close(true) },
             {
               element: els.toolsPanel,
               isOpen: shown(els.toolsPanel),

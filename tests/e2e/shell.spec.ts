@@ -170,7 +170,9 @@ test.describe('the screen at 1280 pixels', () => {
 test.describe('a window below the wide-window width', () => {
   test.use({ viewport: { width: 700, height: 800 } });
 
-  test('offers four footer buttons and hides the wide-only top-bar controls', async ({ page }) => {
+  test('offers four footer buttons and "More", and hides the wide-only top-bar controls', async ({
+    page,
+  }) => {
     await openBook(page, 'demo');
     expect(await footerButtons(page)).toEqual([
       'Table of Content',
@@ -179,6 +181,8 @@ test.describe('a window below the wide-window width', () => {
       'Show Book Only',
       // Finding a page is as wanted on a phone as anywhere.
       'Find in the book',
+      // The way to the rest.
+      'More',
     ]);
     for (const id of [
       'goto-caption',

@@ -123,6 +123,8 @@ const FOOTER: [string, string][] = [
       `<rect x="8" y="17" width="4" height="6" rx="1" fill="#fff"/><rect x="14" y="13" width="4" height="10" rx="1" fill="#fff"/><rect x="20" y="9" width="4" height="14" rx="1" fill="${YELLOW}"/>` +
       `<path d="M8 11.5 L10.5 14 L15 8.5" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
   ],
+  // The narrow window's way to the tools it has no room for: three dots.
+  ['more', [9, 16, 23].map((x) => `<circle cx="${x}" cy="16" r="2.6" fill="#fff"/>`).join('')],
   [
     'highlights',
     `<rect x="6" y="17" width="20" height="7" rx="2" fill="${YELLOW}"/>` +
