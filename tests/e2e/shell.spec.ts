@@ -503,3 +503,27 @@ test('on a phone every hotspot is at least 24 by 24 pixels', async ({ page }) =>
     expect(box.height).toBeGreaterThanOrEqual(24);
   }
 });
+
+test('on the narrowest phone the footer buttons lie clear of the turn buttons and stay a finger wide', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openBook(page, 'demo');
+  const boxes = async (selector: string) =>
+    page
+      .locator(selector)
+      .evaluateAll((els) =>
+        els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect).filter((r) => r.width > 0),
+      );
+  const turns = await boxes('.turn-button');
+  const tools = await boxes('#footer-toolbar .footer-btn');
+  expect(tools.length).toBeGreaterThanOrEqual(5);
+  for (const tool of tools) {
+    expect(tool.width).toBeGreaterThanOrEqual(24);
+    for (const turn of turns) {
+      expect(tool.right <= turn.left || tool.left >= turn.right, 'overlaps a turn button').toBe(
+        true,
+      );
+    }
+  }
+});
