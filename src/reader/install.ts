@@ -16,6 +16,11 @@ export interface InstallPorts {
   /** The package option: false keeps the reader a plain web page, with no offline copy. */
   enabled: boolean;
   signal: AbortSignal;
+  /**
+   * The page picture the book takes at its present size, or null before it is built: the copy
+   * needs the size before any page but the cover has been shown.
+   */
+  pagePicture(): string | null;
 }
 
 export interface InstallElements {
@@ -69,10 +74,16 @@ export function createInstall(ports: InstallPorts, els: InstallElements) {
 
   /**
    * Tells the worker which page pictures this device shows, so the copy takes that size of
-   * every page (and others only once shown). False while no page picture has loaded.
+   * every page (and others only once shown). False while no page picture has loaded. Only
+   * pictures that chose their size for this window count: printed page 1 stands in the
+   * document at full size before the book is built.
    */
   const tellPictures = (worker: ServiceWorker): boolean => {
-    const paths = [...doc.images].filter((i) => i.complete).map((i) => i.currentSrc);
+    const paths = [...doc.images]
+      .filter((i) => i.complete && i.srcset !== '')
+      .map((i) => i.currentSrc);
+    const taken = ports.pagePicture();
+    if (taken !== null) paths.push(taken);
     if (sizesShown(paths).length === 0) return false;
     const message: PicturesShown = { type: PICTURES_SHOWN, paths };
     worker.postMessage(message);
