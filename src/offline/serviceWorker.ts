@@ -141,8 +141,8 @@ function within<T>(work: Promise<T>, ms: number): Promise<T | typeof LATE> {
   });
 }
 
-async function sha256(body: Blob): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', await body.arrayBuffer());
+async function sha256(bytes: ArrayBuffer): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', bytes);
   return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
@@ -150,7 +150,28 @@ async function sha256(body: Blob): Promise<string> {
 async function matchesList(rel: string, body: Blob): Promise<boolean> {
   if (body.size !== sizes.get(rel)) return false;
   const hash = hashes.get(rel);
-  return hash === undefined || (await sha256(body)) === hash;
+  return hash === undefined || (await sha256(await body.arrayBuffer())) === hash;
+}
+
+/**
+ * Stores a fetched file as the copy's entry if its bytes are the listed ones. A file with a
+ * hash is read once to check it; large media go to the copy as they come and are checked there
+ * by size, so that no file is held whole in memory.
+ */
+async function store(cache: Cache, rel: string, response: Response): Promise<boolean> {
+  const url = urlOf(rel);
+  const hash = hashes.get(rel);
+  if (hash !== undefined) {
+    const bytes = await response.arrayBuffer();
+    if (bytes.byteLength !== sizes.get(rel) || (await sha256(bytes)) !== hash) return false;
+    await cache.put(url, new Response(bytes, { headers: response.headers }));
+    return true;
+  }
+  await cache.put(url, response);
+  const stored = await cache.match(url);
+  if (stored && (await stored.blob()).size === sizes.get(rel)) return true;
+  await cache.delete(url);
+  return false;
 }
 
 /**
@@ -177,9 +198,7 @@ async function fetchInto(
       try {
         const response = await fetch(new Request(url, { cache: 'reload', signal }));
         if (!response.ok) throw new Error(`${url}: ${response.status}`);
-        const body = await response.blob();
-        if (!(await matchesList(rel, body))) throw new Error(`${url}: not the listed bytes`);
-        await cache.put(url, new Response(body, { headers: response.headers }));
+        if (!(await store(cache, rel, response))) throw new Error(`${url}: not the listed bytes`);
       } finally {
         clearTimeout(timer);
       }
