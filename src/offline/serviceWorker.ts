@@ -2,6 +2,8 @@
 // The build puts the package's file list in front of this script as SATCHEL_OFFLINE.
 import { cachePrefix, PROGRESS, STATUS_REQUEST, TAKE_OVER, type OfflineStatus } from './protocol';
 import { answerRange } from './range';
+import { pagePicture } from './pictureCopy';
+import { createPictureSizes } from './pictureWorker';
 
 interface OfflineList {
   version: string;
@@ -28,7 +30,14 @@ interface WorkerClient {
 }
 interface WorkerScope {
   SATCHEL_OFFLINE: OfflineList;
-  registration: { scope: string; waiting: object | null };
+  /** This worker itself, as the registration names its workers. */
+  serviceWorker: EventTarget;
+  registration: {
+    scope: string;
+    installing: EventTarget | null;
+    waiting: object | null;
+    addEventListener(type: 'updatefound', listener: () => void): void;
+  };
   skipWaiting(): Promise<void>;
   clients: {
     claim(): Promise<void>;
@@ -54,9 +63,17 @@ const LOOKUP_MS = 3000;
 const NETWORK_MS = 15000;
 /** How long one file of the copy may take to download. */
 const DOWNLOAD_MS = 60000;
-const totalBytes = files.reduce((n, [, size]) => n + size, 0);
 /** How many files are fetched at once while the copy is made. */
 const PARALLEL = 6;
+/** How many page pictures: a few, so the copy never crowds what the reader shows. */
+const PICTURES_PARALLEL = 2;
+// The page pictures this device shows; the copy holds those and whatever else was shown.
+const pictures = createPictureSizes(
+  scope,
+  prefix,
+  CACHE,
+  files.map(([rel, size]) => [rel, size]),
+);
 
 const urlOf = (rel: string): string => new URL(rel, scope).href;
 
@@ -73,21 +90,34 @@ function packageFile(request: Request): string | null {
   return sizes.has(rel) ? rel : null;
 }
 
-async function status(): Promise<OfflineStatus> {
-  const cache = await caches.open(CACHE);
-  const stored = new Set((await cache.keys()).map((r) => r.url));
+/** The copy, if there is one: opening a copy the reader removed would make it again. */
+async function openCopy(): Promise<Cache | null> {
+  return (await caches.has(CACHE)) ? caches.open(CACHE) : null;
+}
+
+async function storedUrls(cache: Cache): Promise<Set<string>> {
+  return new Set((await cache.keys()).map((r) => r.url));
+}
+
+async function status(cache: Cache): Promise<OfflineStatus> {
+  const required = await pictures.required();
+  const stored = await storedUrls(cache);
   let count = 0;
   let bytes = 0;
-  for (const [rel, size] of files) {
+  let totalBytes = 0;
+  for (const [rel, size] of required) {
+    totalBytes += size;
     if (!stored.has(urlOf(rel))) continue;
     count++;
     bytes += size;
   }
-  return { type: PROGRESS, files: count, totalFiles: files.length, bytes, totalBytes };
+  return { type: PROGRESS, files: count, totalFiles: required.length, bytes, totalBytes };
 }
 
 async function tellReaders(): Promise<void> {
-  const message = await status();
+  const cache = await openCopy();
+  if (!cache) return;
+  const message = await status(cache);
   for (const client of await worker.clients.matchAll({ includeUncontrolled: true, type: 'window' }))
     client.postMessage(message);
 }
@@ -111,8 +141,8 @@ function within<T>(work: Promise<T>, ms: number): Promise<T | typeof LATE> {
   });
 }
 
-async function sha256(body: Blob): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', await body.arrayBuffer());
+async function sha256(bytes: ArrayBuffer): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', bytes);
   return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
@@ -120,35 +150,109 @@ async function sha256(body: Blob): Promise<string> {
 async function matchesList(rel: string, body: Blob): Promise<boolean> {
   if (body.size !== sizes.get(rel)) return false;
   const hash = hashes.get(rel);
-  return hash === undefined || (await sha256(body)) === hash;
+  return hash === undefined || (await sha256(await body.arrayBuffer())) === hash;
 }
 
-/** Fetches every file not yet stored; a file that fails fails the copy, to be tried again. */
-async function makeCopy(): Promise<void> {
-  const cache = await caches.open(CACHE);
-  const stored = new Set((await cache.keys()).map((r) => r.url));
-  const queue = files.map(([rel]) => urlOf(rel)).filter((url) => !stored.has(url));
+/**
+ * Stores a fetched file as the copy's entry if its bytes are the listed ones. A file with a
+ * hash is read once to check it; large media go to the copy as they come and are checked there
+ * by size, so that no file is held whole in memory.
+ */
+async function store(cache: Cache, rel: string, response: Response): Promise<boolean> {
+  const url = urlOf(rel);
+  const hash = hashes.get(rel);
+  if (hash !== undefined) {
+    const bytes = await response.arrayBuffer();
+    if (bytes.byteLength !== sizes.get(rel) || (await sha256(bytes)) !== hash) return false;
+    await cache.put(url, new Response(bytes, { headers: response.headers }));
+    return true;
+  }
+  await cache.put(url, response);
+  const stored = await cache.match(url);
+  if (stored && (await stored.blob()).size === sizes.get(rel)) return true;
+  await cache.delete(url);
+  return false;
+}
+
+/**
+ * Fetches the files of `rels`, `parallel` at a time, into the copy. A file that fails fails
+ * the copy, to be tried again; so does `stop`.
+ */
+async function fetchInto(
+  cache: Cache,
+  rels: string[],
+  parallel: number,
+  stop?: AbortSignal,
+): Promise<void> {
+  const queue = [...rels];
   let done = 0;
   const next = async (): Promise<void> => {
-    for (let url = queue.shift(); url !== undefined; url = queue.shift()) {
+    for (let rel = queue.shift(); rel !== undefined; rel = queue.shift()) {
+      stop?.throwIfAborted();
+      const url = urlOf(rel);
       // Past the browser's own cache, so an update never stores a stale file. A download
       // that stalls fails the copy instead of holding the update up for ever.
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), DOWNLOAD_MS);
+      const signal = stop ? AbortSignal.any([abort.signal, stop]) : abort.signal;
       try {
-        const response = await fetch(new Request(url, { cache: 'reload', signal: abort.signal }));
+        const response = await fetch(new Request(url, { cache: 'reload', signal }));
         if (!response.ok) throw new Error(`${url}: ${response.status}`);
-        const body = await response.blob();
-        const rel = files[files.findIndex(([r]) => urlOf(r) === url)]![0];
-        if (!(await matchesList(rel, body))) throw new Error(`${url}: not the listed bytes`);
-        await cache.put(url, new Response(body, { headers: response.headers }));
+        if (!(await store(cache, rel, response))) throw new Error(`${url}: not the listed bytes`);
       } finally {
         clearTimeout(timer);
       }
       if (++done % 10 === 0) void tellReaders();
     }
   };
-  await Promise.all(Array.from({ length: PARALLEL }, next));
+  await Promise.all(Array.from({ length: parallel }, next));
+}
+
+/** The files the copy is to hold and lacks: the page pictures apart, which come last. */
+async function missing(cache: Cache): Promise<{ plain: string[]; pictures: string[] }> {
+  const stored = await storedUrls(cache);
+  const rels = (await pictures.required())
+    .map(([rel]) => rel)
+    .filter((rel) => !stored.has(urlOf(rel)));
+  return {
+    plain: rels.filter((rel) => pagePicture(rel) === null),
+    pictures: rels.filter((rel) => pagePicture(rel) !== null),
+  };
+}
+
+/**
+ * The copy a new version makes before it may take over: every file, and the page pictures at
+ * the sizes an earlier copy held. On a first visit no size is known yet; the pictures follow
+ * once the reader says which it shows.
+ */
+async function makeCopy(): Promise<void> {
+  const cache = await caches.open(CACHE);
+  await pictures.inherit(cache);
+  const todo = await missing(cache);
+  await fetchInto(cache, todo.plain, PARALLEL);
+  await fetchInto(cache, todo.pictures, PICTURES_PARALLEL);
+  await tellReaders();
+}
+
+/**
+ * Aborted once a newer version has made its copy: this worker then only hands over, and
+ * work of its own would hold the change of worker up.
+ */
+const superseded = new AbortController();
+worker.registration.addEventListener('updatefound', () => {
+  const next = worker.registration.installing;
+  // A worker hears of its own install too.
+  if (next === worker.serviceWorker) return;
+  next?.addEventListener('statechange', () => {
+    if ((next as EventTarget & { state: string }).state === 'installed') superseded.abort();
+  });
+});
+
+/** The page pictures of sizes the reader has just shown, a few at a time, then its report. */
+async function copyShownPictures(): Promise<void> {
+  const cache = await openCopy();
+  if (!cache || worker.registration.waiting) return;
+  await fetchInto(cache, (await missing(cache)).pictures, PICTURES_PARALLEL, superseded.signal);
   await tellReaders();
 }
 
@@ -163,17 +267,29 @@ async function dropOldCopies(): Promise<void> {
  * (then the entry goes, to be fetched again): a damaged entry must not break every start.
  */
 async function fromCopy(rel: string): Promise<Response | null> {
-  const cache = await caches.open(CACHE);
   const url = urlOf(rel);
-  const stored = await cache.match(url);
+  // Looked up by name, as opening a copy the reader removed would make it again.
+  const stored = await caches.match(url, { cacheName: CACHE });
   if (!stored) return null;
   if (verified.has(rel)) return stored;
   if (!(await matchesList(rel, await stored.clone().blob()))) {
-    await cache.delete(url);
+    await (await openCopy())?.delete(url);
     return null;
   }
   verified.add(rel);
   return stored;
+}
+
+/**
+ * The nearest other size of a page picture that the copy holds: offline, a window of another
+ * size still gets its pages.
+ */
+async function nearestSize(rel: string): Promise<Response | null> {
+  for (const other of pictures.others(rel)) {
+    const stored = await fromCopy(other);
+    if (stored) return stored;
+  }
+  return null;
 }
 
 /** An earlier version's entry of the file, for a copy that is not complete yet. */
@@ -186,13 +302,16 @@ async function fromOlderCopy(rel: string): Promise<Response | null> {
   return null;
 }
 
-/** The network's answer, stored in the copy when it is the whole file as listed. */
+/**
+ * The network's answer, stored in the copy when it is the whole file as listed: a page picture
+ * of a size the copy did not take is kept once it is shown.
+ */
 async function fromNetwork(request: Request, rel: string): Promise<Response> {
   const response = await fetch(request);
   if (response.status === 200 && request.headers.get('range') === null) {
     const body = await response.clone().blob();
-    if (await matchesList(rel, body)) {
-      const cache = await caches.open(CACHE);
+    const cache = await openCopy();
+    if (cache && (await matchesList(rel, body))) {
       await cache.put(urlOf(rel), new Response(body, { headers: response.headers }));
       verified.add(rel);
     }
@@ -200,18 +319,27 @@ async function fromNetwork(request: Request, rel: string): Promise<Response> {
   return response;
 }
 
+/** The first of `sources` that gives an entry within its time, or null. */
+async function firstHeld(sources: (() => Promise<Response | null>)[]): Promise<Response | null> {
+  for (const source of sources) {
+    const found = await within(source(), LOOKUP_MS);
+    if (found !== LATE && found !== null) return found;
+  }
+  return null;
+}
+
 /**
  * Every request for a package file gets an answer in bounded time: the copy, else the
- * network, else an earlier copy, else a short page that says so. Nothing waits for ever on a
- * copy that is being made or replaced.
+ * network, else another size of the same page picture, else an earlier copy, else a short
+ * page that says so. Nothing waits for ever on a copy that is being made or replaced.
  */
 async function answer(request: Request, rel: string): Promise<Response> {
   let stored = await within(fromCopy(rel), LOOKUP_MS);
   if (stored === LATE || stored === null) {
     const net = await within(fromNetwork(request, rel), NETWORK_MS);
     if (net !== LATE) return net;
-    stored = await within(fromOlderCopy(rel), LOOKUP_MS);
-    if (stored === LATE || stored === null) {
+    stored = await firstHeld([() => nearestSize(rel), () => fromOlderCopy(rel)]);
+    if (stored === null) {
       return new Response('This part of the book could not be loaded. Please try again.', {
         status: 503,
         headers: { 'Content-Type': 'text/plain; charset=utf-8' },
@@ -251,7 +379,13 @@ worker.addEventListener('install', (event) => {
 });
 
 worker.addEventListener('activate', (event) => {
-  event.waitUntil(dropOldCopies().then(() => worker.clients.claim()));
+  // The readers hear of the new copy from it: one that asked the old worker as it was ended
+  // gets no answer.
+  event.waitUntil(
+    dropOldCopies()
+      .then(() => worker.clients.claim())
+      .then(tellReaders),
+  );
 });
 
 worker.addEventListener('fetch', (event) => {
@@ -264,7 +398,25 @@ worker.addEventListener('fetch', (event) => {
 
 worker.addEventListener('message', (event) => {
   const type = (event.data as { type?: unknown } | null)?.type;
-  if (type === TAKE_OVER) event.waitUntil(worker.skipWaiting());
+  if (type === TAKE_OVER) {
+    event.waitUntil(worker.skipWaiting());
+    return;
+  }
+  // The pictures this device shows join the copy, a few at a time.
+  const shown = pictures.shown(event.data);
+  if (shown) {
+    event.waitUntil(
+      shown
+        .then((added) => (added ? copyShownPictures() : undefined))
+        .catch(() => tellReaders())
+        .catch(() => {}),
+    );
+    return;
+  }
   if (type !== STATUS_REQUEST) return;
-  event.waitUntil(status().then((s) => event.ports[0]?.postMessage(s)));
+  event.waitUntil(
+    openCopy().then(async (cache) => {
+      if (cache) event.ports[0]?.postMessage(await status(cache));
+    }),
+  );
 });

@@ -8,6 +8,7 @@ import { bookTitle } from '../rules/workFile';
 import { createBackup } from './backup';
 import { assembleBook } from './book/assembly';
 import { createPageLoader } from './book/pageLoader';
+import { pictureForPage } from './book/pictures';
 import { createBookmarks } from './bookmarks';
 import { createReaderBus } from './bus';
 import { createFrameChannel } from './drawing/frameChannel';
@@ -127,7 +128,22 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
   });
   const search = createSearch(basics, els.search, { turnPage });
   const install = createInstall(
-    { win, enabled: config.installable !== false, signal },
+    {
+      win,
+      enabled: config.installable !== false,
+      signal,
+      pagePicture: () => {
+        const size = book?.size();
+        if (!size || size.width <= 0) return null;
+        const pageWidth = book?.display() === 'single' ? size.width : size.width / 2;
+        return pictureForPage(
+          'resources/book/file-page1.jpg',
+          config.bookWidth,
+          pageWidth,
+          win.devicePixelRatio || 1,
+        );
+      },
+    },
     { status: els.offlineStatus },
   );
   const resume = createResume(

@@ -16,6 +16,11 @@ export interface InstallPorts {
   /** The package option: false keeps the reader a plain web page, with no offline copy. */
   enabled: boolean;
   signal: AbortSignal;
+  /**
+   * The page picture the book takes at its present size, or null before it is built: the copy
+   * needs the size before any page but the cover has been shown.
+   */
+  pagePicture(): string | null;
 }
 
 export interface InstallElements {
@@ -25,21 +30,27 @@ export interface InstallElements {
 
 /**
  * A new version of the worker whose copy is complete waits for this: the reader has loaded, so
- * no navigation of it is under way that the change of worker could leave unanswered.
+ * no navigation of it is under way that the change of worker could leave unanswered. True if
+ * there is one. The old worker then hears nothing more from this reader until the change: woken
+ * by a message while the browser ends it, it holds the change up for minutes.
  */
-function takeOverWhenReady(registration: ServiceWorkerRegistration, signal: AbortSignal): void {
-  const ask = (): void => {
-    if (registration.active) registration.waiting?.postMessage({ type: TAKE_OVER });
-  };
+function handOver(registration: ServiceWorkerRegistration | undefined): boolean {
+  const next = registration?.waiting;
+  if (!registration?.active || !next) return false;
+  next.postMessage({ type: TAKE_OVER });
+  return true;
+}
+
+/** Watches for new versions; the browser does not always tell a page of a change of state. */
+function followUpdates(registration: ServiceWorkerRegistration, signal: AbortSignal): void {
   const follow = (next: ServiceWorker | null): void =>
     next?.addEventListener(
       'statechange',
       () => {
-        if (next.state === 'installed') ask();
+        if (next.state === 'installed') handOver(registration);
       },
       { signal },
     );
-  ask();
   // One may be making its copy already, begun by the load of this page; else the reader asks
   // for a new version itself, as a copy that failed is tried again only on an update check.
   follow(registration.installing);
@@ -63,10 +74,16 @@ export function createInstall(ports: InstallPorts, els: InstallElements) {
 
   /**
    * Tells the worker which page pictures this device shows, so the copy takes that size of
-   * every page (and others only once shown). False while no page picture has loaded.
+   * every page (and others only once shown). False while no page picture has loaded. Only
+   * pictures that chose their size for this window count: printed page 1 stands in the
+   * document at full size before the book is built.
    */
   const tellPictures = (worker: ServiceWorker): boolean => {
-    const paths = [...doc.images].filter((i) => i.complete).map((i) => i.currentSrc);
+    const paths = [...doc.images]
+      .filter((i) => i.complete && i.srcset !== '')
+      .map((i) => i.currentSrc);
+    const taken = ports.pagePicture();
+    if (taken !== null) paths.push(taken);
     if (sizesShown(paths).length === 0) return false;
     const message: PicturesShown = { type: PICTURES_SHOWN, paths };
     worker.postMessage(message);
@@ -90,6 +107,8 @@ export function createInstall(ports: InstallPorts, els: InstallElements) {
   let picturesTold = false;
   const ask = async (): Promise<void> => {
     const registration = await nav.serviceWorker?.getRegistration(scope);
+    // The new version reports once it has taken over.
+    if (handOver(registration)) return;
     const active = registration?.active;
     if (!active) return;
     if (!picturesTold) {
@@ -138,7 +157,24 @@ export function createInstall(ports: InstallPorts, els: InstallElements) {
     nav.serviceWorker?.addEventListener(
       'message',
       (e) => {
-        if (isOfflineStatus(e.data)) show(e.data);
+        if (!isOfflineStatus(e.data)) return;
+        show(e.data);
+        // A new version reports its copy complete as its install ends: it may take over once
+        // installed. A page is not always told when it is.
+        const from = e.source;
+        if (e.data.files >= e.data.totalFiles && from instanceof ServiceWorker) {
+          if (from !== nav.serviceWorker?.controller) from.postMessage({ type: TAKE_OVER });
+        }
+      },
+      { signal },
+    );
+    // A new version that took over hears which pictures this device shows, and its copy is
+    // shown: an answer the old worker owed when it was ended never comes.
+    nav.serviceWorker?.addEventListener(
+      'controllerchange',
+      () => {
+        picturesTold = false;
+        ask().catch(() => {});
       },
       { signal },
     );
@@ -146,11 +182,13 @@ export function createInstall(ports: InstallPorts, els: InstallElements) {
     nav.serviceWorker
       ?.register(WORKER_FILE, { scope: './' })
       .then((registration) => {
-        takeOverWhenReady(registration, signal);
+        followUpdates(registration, signal);
+        // A version waiting to take over came from a package that still has its worker, and a
+        // request would wake the old one as it is ended.
+        if (handOver(registration)) return;
         dropIfGone().catch(() => {});
-        return nav.serviceWorker?.ready;
+        return nav.serviceWorker?.ready.then(ask);
       })
-      .then(ask)
       .catch(() => {});
   };
 

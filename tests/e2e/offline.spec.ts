@@ -12,6 +12,32 @@ test.use({ serviceWorkers: 'allow' });
 
 const panel = (page: Page) => page.getByRole('dialog', { name: 'My work' });
 
+/** The page pictures the offline copy holds, counted by size ("full" for the full pictures). */
+const heldPictures = (page: Page) =>
+  page.evaluate(async () => {
+    const counts: Record<string, number> = {};
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const m = /resources\/book\/(?:(w\d+)\/)?file-page\d+\.jpg$/.exec(request.url);
+        if (m) counts[m[1] ?? 'full'] = (counts[m[1] ?? 'full'] ?? 0) + 1;
+      }
+    }
+    return counts;
+  });
+
+/** Page `flip`'s picture once it has loaded: the size it asked for and the pixels it got. */
+async function pictureOf(page: Page, flip: number): Promise<{ asked: string; width: number }> {
+  const image = page.locator(`#innerpage-${flip} .page-image`);
+  await expect
+    .poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0);
+  return image.evaluate(async (i: HTMLImageElement) => ({
+    asked: /resources\/book\/(?:(w\d+)\/)?file-page\d+\.jpg$/.exec(i.currentSrc)?.[1] ?? 'full',
+    // The pixels themselves: a picture's natural width is scaled by its candidate's width.
+    width: (await createImageBitmap(i)).width,
+  }));
+}
+
 async function turnTo(page: Page, printed: number): Promise<void> {
   await page.evaluate(
     (p) =>
@@ -34,6 +60,9 @@ test('served over http, the book reads offline after the first visit', async ({
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
     timeout: 20_000,
   });
+  // The pictures follow, at the one size this window shows, not every size of every page.
+  await fillPages(page);
+  await expect.poll(() => heldPictures(page), { timeout: 30_000 }).toEqual({ w520: 100 });
   await page.getByRole('button', { name: 'My work' }).click();
   await expect(panel(page).locator('#offline-status')).toContainText(
     /This book is stored on this device for reading offline: \d+ files, [\d.]+ MB\./,
@@ -88,6 +117,25 @@ test('served over http, the book reads offline after the first visit', async ({
       .locator('body')
       .evaluate((b) => [b.ownerDocument.location.protocol, b.ownerDocument.location.pathname]),
   ).toEqual(['http:', '/demo/resources/Interactivities/Page_17/index.html']);
+  await page.locator('dialog.lightbox .lightbox-close').click();
+
+  // A larger window asks for larger pictures than the copy holds: offline, the nearest held
+  // size answers.
+  await page.setViewportSize({ width: 1920, height: 1080 });
+  await turnTo(page, 41);
+  expect(await pictureOf(page, 43)).toEqual({
+    asked: expect.stringMatching(/^w(760|1100)$/),
+    width: 520,
+  });
+  // Online again, a size shown is fetched, and kept.
+  await context.setOffline(false);
+  await turnTo(page, 61);
+  const shown = await pictureOf(page, 63);
+  expect(shown.asked).toMatch(/^w(760|1100)$/);
+  expect(shown.width).toBeGreaterThan(520);
+  await expect
+    .poll(() => heldPictures(page))
+    .toMatchObject({ w520: 100, [shown.asked]: expect.any(Number) });
 });
 
 test('opened from disk, the reader tries none of it', async ({ page }) => {

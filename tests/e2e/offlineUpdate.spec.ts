@@ -84,24 +84,44 @@ const subject = (page: Page) =>
     () => (window as unknown as { appdb: { config: { subject: string } } }).appdb.config.subject,
   );
 
-// Passes alone, but under the whole suite's load the new version at times never takes over and
-// the sequence waits out its time; held back from the gate until that is found.
-test.fixme('a reload while the new copy downloads, with My work open, loads the book, 5 of 5', async ({
+/**
+ * The copy of `version` has taken over: it is the only copy, and it holds the mini book's eight
+ * page pictures at the one size this window shows (the full pictures, narrower than any other).
+ */
+async function tookOver(page: Page, version: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const names = (await caches.keys()).filter((n) => n.startsWith('satchel-offline'));
+          const urls = names.length === 1 ? await (await caches.open(names[0]!)).keys() : [];
+          const pictures = urls
+            .map((r) => /resources\/book\/((?:w\d+\/)?)file-page\d+\.jpg$/.exec(r.url)?.[1])
+            .filter((size) => size !== undefined);
+          return { names, pictures: pictures.length, sizes: [...new Set(pictures)] };
+        }),
+      { timeout: 60_000 },
+    )
+    .toEqual({ names: [expect.stringMatching(` ${version}$`)], pictures: 8, sizes: [''] });
+}
+
+test('a reload while the new copy downloads, with My work open, loads the book, 5 of 5', async ({
   page,
 }) => {
   test.setTimeout(400_000);
-  await build('v0');
+  const first = await build('v0');
   await page.goto(base + 'index.html');
   await loaded(page);
-  await controlled(page);
+  await tookOver(page, first);
   for (let run = 1; run <= 5; run++) {
-    await build(`v${run}`);
+    const version = await build(`v${run}`);
     // The new copy's downloads are held, as on a slow line, until the reload is under way.
     let release!: () => void;
     held = new Promise<void>((resolve) => (release = resolve));
     holding = 0;
-    await page.reload();
+    await page.reload({ timeout: 20_000 });
     await loaded(page);
+    // The new copy takes the pictures the old one held, so it is downloading them now.
     await expect.poll(() => holding, { timeout: 20_000 }).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'My work' }).click();
     await expect(page.getByRole('dialog', { name: 'My work' })).toBeVisible();
@@ -112,7 +132,6 @@ test.fixme('a reload while the new copy downloads, with My work open, loads the 
     release();
     // The copy completes and the new version is about to take over: a reload at that very
     // moment loads too (it was the one left unanswered).
-    await page.waitForFunction(() => !document.getElementById('offline-status')!.hidden);
     await page.waitForFunction(
       async () => {
         const r = await navigator.serviceWorker.getRegistration();
@@ -124,6 +143,12 @@ test.fixme('a reload while the new copy downloads, with My work open, loads the 
     await page.reload({ timeout: 20_000, waitUntil: 'commit' });
     await loaded(page);
     expect(await subject(page)).toMatch(/^Mini Book v\d$/);
+    await tookOver(page, version);
+    await page.getByRole('button', { name: 'My work' }).click();
+    await expect(page.locator('#offline-status')).toContainText(
+      'This book is stored on this device for reading offline',
+      { timeout: 20_000 },
+    );
   }
 });
 

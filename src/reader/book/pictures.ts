@@ -40,3 +40,18 @@ export function pictureSrcset(path: string, fullWidth: number): string {
 export function pictureSizes(width: number): string {
   return `${Math.ceil(width) + 1}px`;
 }
+
+/**
+ * The picture the candidate list gives a page `pageWidth` CSS pixels wide at `pixelRatio`
+ * device pixels to a CSS pixel: the smallest sized copy that covers it, else the full one.
+ */
+export function pictureForPage(
+  path: string,
+  fullWidth: number,
+  pageWidth: number,
+  pixelRatio: number,
+): string {
+  const needed = (Math.ceil(pageWidth) + 1) * pixelRatio;
+  const width = PAGE_PICTURE_WIDTHS.find((w) => w < fullWidth && w >= needed);
+  return width === undefined ? path : sizedPicture(path, width);
+}

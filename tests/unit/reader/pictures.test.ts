@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  pictureForPage,
   pictureSizes,
   pictureSrcset,
   SIZED_PICTURE,
@@ -38,5 +39,15 @@ describe('page picture sizes', () => {
     [1000, '1001px'],
   ])('a page %d pixels wide asks for %s', (width, sizes) => {
     expect(pictureSizes(width)).toBe(sizes);
+  });
+
+  it.each([
+    ['a 1280 × 800 laptop', 509, 1, 1305, 'w520/file-page2.jpg'],
+    ['a 1920 × 1080 screen', 735, 1, 1305, 'w760/file-page2.jpg'],
+    ['a tablet at two pixels', 520, 2, 1305, 'w1100/file-page2.jpg'],
+    ['a phone at three pixels', 400, 3, 1305, 'file-page2.jpg'],
+    ['a book of small pictures', 509, 1, 300, 'file-page2.jpg'],
+  ])('%s takes %s', (_name, width, ratio, full, expected) => {
+    expect(pictureForPage('file-page2.jpg', full, width, ratio)).toBe(expected);
   });
 });
