@@ -25,7 +25,9 @@ async function startLongest(ctx: BenchContext, notes: boolean): Promise<number> 
   const page = await ctx.newPage();
   if (notes) {
     await page.goto(ctx.bookUrl);
-    await page.waitForFunction(() => 'readerApp' in window);
+    await page.waitForFunction(
+      () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+    );
     await page.evaluate((count) => {
       const id = (window as unknown as { appdb: { config: { id: string } } }).appdb.config.id;
       for (let p = 0; p < 100; p++) {

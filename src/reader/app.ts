@@ -259,7 +259,6 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     // A busy learner's thousands of notes are read on their own.
     (): void => notes.reloadNotes(),
     (): void => {
-      sound.initMusic();
       shell.initPrint();
       shell.setFooterToolsPreference();
       els.totalPages.textContent = String(config.totalPages);
@@ -285,6 +284,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
   ];
   const init = (): void => {
     for (const step of initSteps) step();
+    sound.initMusic();
   };
 
   const surface = windowSurface({
@@ -394,9 +394,16 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
         resume.wire();
       },
       openBook,
+      // The music file is asked for once the first spread's pictures are.
+      sound.initMusic,
       lms.start,
     ];
-    runInTasks(win, steps, started);
+    runInTasks(win, steps, (work) => {
+      surface.release();
+      // Heard by hosts and tests that wait for the reader to be whole.
+      els.doc.dispatchEvent(new CustomEvent('satchel:started'));
+      started(work);
+    });
   };
 
   return {

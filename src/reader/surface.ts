@@ -69,6 +69,53 @@ export function windowHooks() {
 }
 
 /**
+ * Holds calls made through the window before start-up has finished: each waits, in the order
+ * made, and runs as soon as the reader is whole. The names are on the window from the moment
+ * the document is ready, so a host that calls one early never finds it missing.
+ */
+export function untilStarted() {
+  let started = false;
+  const waiting: (() => void)[] = [];
+  const plain = (v: unknown): v is Record<string, unknown> =>
+    typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
+
+  /**
+   * A copy of `target` whose functions, nested records' too, wait for start-up; getters stay
+   * live, and the members in `ready` (ready from the first moment) are left as they are.
+   */
+  const hold = <T extends object>(target: T, ready: readonly unknown[] = []): T => {
+    const copy = {} as T;
+    for (const [key, d] of Object.entries(Object.getOwnPropertyDescriptors(target))) {
+      const value: unknown = d.value;
+      if (!('value' in d) || ready.includes(value)) {
+        Object.defineProperty(copy, key, d);
+      } else if (typeof value === 'function') {
+        const fn = value as (...args: unknown[]) => unknown;
+        const held = (...args: unknown[]): unknown => {
+          if (started) return fn.apply(target, args);
+          waiting.push(() => fn.apply(target, args));
+          return undefined;
+        };
+        Object.defineProperty(copy, key, { ...d, value: held });
+      } else {
+        Object.defineProperty(copy, key, { ...d, value: plain(value) ? hold(value, ready) : value });
+      }
+    }
+    return copy;
+  };
+
+  return {
+    hold,
+    isStarted: () => started,
+    /** Start-up is done: the calls held run now, and later ones at once. */
+    release(): void {
+      started = true;
+      for (const call of waiting.splice(0)) call();
+    },
+  };
+}
+
+/**
  * The names the reader's window carries, for the screen's handlers, the frames, the content
  * and the hosts that call them: `readerApp`, `eBookConfig` and the free functions. Outward
  * only: inside, the reader calls its modules by their own names (the hooks above aside), and
@@ -76,14 +123,26 @@ export function windowHooks() {
  */
 export function windowSurface(p: SurfaceParts) {
   const { shell, zoom, nav, menu, media, sound, notes, drawing, storage } = p;
-  const readerApp = {
+  const start = untilStarted();
+  // The store is there from the first moment; its calls answer at once.
+  const store = {
+    get: (key: string) => storage.get(key),
+    set: (key: string, value: string) => storage.set(key, value),
+    del: (key: string) => storage.remove(key),
+  };
+  const getStorage = (key: string) => storage.get(key);
+  const setStorage = (key: string, value: string) => storage.set(key, value);
+  const removeStorage = (key: string) => storage.remove(key);
+  const browser = () => getBrowser();
+  const ready = [store, getStorage, setStorage, removeStorage, calculateAspectRatioFit, browser];
+  const readerApp = start.hold({
+    /** Whether start-up has finished; calls made before wait for it. */
+    get started() {
+      return start.isStarted();
+    },
     init: p.init,
     onTurned: p.onTurned,
-    storage: {
-      get: (key: string) => storage.get(key),
-      set: (key: string, value: string) => storage.set(key, value),
-      del: (key: string) => storage.remove(key),
-    },
+    storage: store,
     bookmark: {
       get: p.bookmark.get,
       add: p.bookmark.add,
@@ -144,11 +203,11 @@ export function windowSurface(p: SurfaceParts) {
     stopAudio: sound.stopAudio,
     closeAllPannels: shell.closePanels,
     hideDiv: shell.hidePanel,
-  };
+  }, ready);
 
   p.hooks.attach(readerApp);
 
-  const globals = {
+  const globals = start.hold({
     readerApp,
     eBookConfig: p.state,
     videoTimeout,
@@ -169,11 +228,11 @@ export function windowSurface(p: SurfaceParts) {
     hideDiv: shell.hidePanel,
     closeAllPannels: shell.closePanels,
     preventRightClick: shell.preventRightClick,
-    getBrowser: () => getBrowser(),
-    getStorage: (key: string) => storage.get(key),
-    setStorage: (key: string, value: string) => storage.set(key, value),
-    removeStorage: (key: string) => storage.remove(key),
-    clearStorage: (key: string) => storage.remove(key),
+    getBrowser: browser,
+    getStorage,
+    setStorage,
+    removeStorage,
+    clearStorage: removeStorage,
     getNotes: notes.drawIcons,
     showNotes: notes.openPreview,
     updateNote: notes.updateNote,
@@ -183,9 +242,9 @@ export function windowSurface(p: SurfaceParts) {
       return notes.isDragging();
     },
     MAX_WORDS,
-  };
+  }, [...ready, readerApp, p.state, notes.index]);
 
-  return { readerApp, globals };
+  return { readerApp, globals, release: start.release };
 }
 
 export type WindowSurface = ReturnType<typeof windowSurface>;

@@ -53,7 +53,9 @@ async function openAt(page: Page, flip: number): Promise<void> {
 async function reopenAt(page: Page, flip: number, size?: { width: number; height: number }) {
   if (size) await page.setViewportSize(size);
   await page.reload();
-  await page.waitForFunction(() => 'readerApp' in window);
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   await page.clock.runFor(2000);
   await goTo(page, flip);
   // The stored drawing loads when the frame's document has loaded.
@@ -321,7 +323,9 @@ test.describe('drawing on a page', () => {
     await page.clock.install();
     const file = path.join(process.env.SATCHEL_E2E_DIR!, 'mini/index.html');
     await page.goto(pathToFileURL(file).href);
-    await page.waitForFunction(() => 'readerApp' in window);
+    await page.waitForFunction(
+      () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+    );
     await page.clock.runFor(2000);
     await goTo(page, 4);
     await page.locator('#app-tool-highlight').click();

@@ -103,7 +103,9 @@ test('music and hotspot audio play when the package is opened from disk', async 
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.clock.install();
   await page.goto(pathToFileURL(path.join(process.env.SATCHEL_E2E_DIR!, 'mini/index.html')).href);
-  await page.waitForFunction(() => 'readerApp' in window);
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   await page.clock.runFor(2000);
   const [bg] = await sounds(page, MUSIC);
   await playedPast(page, bg!.index, 0.2);
