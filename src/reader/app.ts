@@ -32,7 +32,7 @@ import { createThumbnails } from './thumbnails';
 import { followStore } from './storeSync';
 import { createToolbar } from './toolbar';
 import { createZoom } from './zoom';
-import { runInTasks } from '../platform/tasks/nextTask';
+import { nextTask, runInTasks } from '../platform/tasks/nextTask';
 
 /**
  * The composition root: builds the reader's modules, points each one's ports at the
@@ -222,7 +222,9 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
    */
   const showDisplay = (): void => {
     const onView = nav.refreshDisplay();
-    loader.viewChanged(onView);
+    // The pictures near the view follow in a task of their own: the pages on view already
+    // hold theirs, so nothing shows later, and the turn's end stays short on a slow device.
+    nextTask(win, () => loader.viewChanged(nav.getCurrentPage()));
     for (const f of onView) notes.drawIcons(f);
     bookmark.showRibbon();
     shell.closePanels();
@@ -314,7 +316,12 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     loader.adoptPlainPages();
     flipbook.on('turning', (target) => {
       const [start, end] = flipbook.range(target);
-      for (let f = start; f <= end; f++) loader.addPage(f, flipbook);
+      // The turn shows the spread it goes to; the pages held further on come a task later.
+      const now = (f: number) => Math.abs(f - target) <= 1;
+      for (let f = start; f <= end; f++) if (now(f)) loader.addPage(f, flipbook);
+      nextTask(win, () => {
+        for (let f = start; f <= end; f++) if (!now(f)) loader.addPage(f, flipbook);
+      });
     });
     flipbook.on('turned', onTurned);
     zoom.resizeBook();

@@ -9,6 +9,7 @@ import {
   centreShift,
   dragFraction,
   isRightCorner,
+  liesBeneath,
   nextTarget,
   normalizeTarget,
   pageBox,
@@ -21,6 +22,7 @@ import {
   type TurnPlan,
 } from './geometry';
 import { Motion, type MotionPart } from './motion';
+import { nextTask } from '../tasks/nextTask';
 import { watchSwipes } from './swipe';
 import { resolveOptions, type ResolvedOptions } from './options';
 import type {
@@ -260,7 +262,14 @@ export class FlipbookWidget implements Flipbook {
     const shift = centreShift(turn.to, this.mode, this.width, this.options.autoCenter);
     for (const el of [...this.pages.values(), ...this.shades]) this.setShift(el, shift, ms);
     turn.motion.run(true, () => {
-      if (this.turn === turn) this.endTurn(true);
+      // The leaf rests on its last frame meanwhile. Landing in a task of its own keeps the
+      // new view's work out of the frame that ends the animation.
+      const win = this.host.ownerDocument.defaultView;
+      const landed = () => {
+        if (this.turn === turn) this.endTurn(true);
+      };
+      if (win) nextTask(win, landed);
+      else landed();
     });
   }
 
@@ -344,20 +353,32 @@ export class FlipbookWidget implements Flipbook {
     host.width = `${this.width}px`;
     host.height = `${this.height}px`;
     const visible = this.visiblePages();
+    const covers = this.coveringPages();
     const shift = this.currentShift();
     for (const [f, el] of this.pages) {
-      this.place(f, el, visible);
+      this.place(f, el, visible, covers);
       this.setShift(el, shift, 0);
     }
     for (const shade of this.shades) this.setShift(shade, shift, 0);
     this.updateCorners();
   }
 
+  /** Pages in sight that stand still: the view, or a running turn's pages off the leaf. */
+  private coveringPages(): number[] {
+    const turn = this.turn;
+    return turn ? [turn.plan.under, turn.plan.still] : this.shown;
+  }
+
   private currentShift(): number {
     return centreShift(this.shown, this.mode, this.width, this.options.autoCenter);
   }
 
-  private place(f: number, el: HTMLElement, visible: Set<number>): void {
+  private place(
+    f: number,
+    el: HTMLElement,
+    visible: Set<number>,
+    covers: readonly number[] = this.coveringPages(),
+  ): void {
     const box = pageBox(f, this.mode, this.width, this.height);
     const shows = visible.has(f);
     const turn = this.turn;
@@ -376,6 +397,9 @@ export class FlipbookWidget implements Flipbook {
     el.style.willChange = shows && this.options.acceleration ? 'transform' : '';
     // Marked so that what a page runs on its own (a blinking mark) can rest out of view.
     el.toggleAttribute('data-flipbook-hidden', !shows);
+    // A hidden page that a page in sight covers may show parts of itself there unseen, so
+    // that they are ready when a turn uncovers it (a picture handed to the compositor early).
+    el.toggleAttribute('data-flipbook-beneath', !shows && liesBeneath(f, covers, this.mode));
   }
 
   /**
