@@ -54,6 +54,9 @@ export class FlipbookWidget implements Flipbook {
   /** Dropped pages waiting to leave the document. */
   private readonly leaving = new Map<number, HTMLElement>();
   private readonly emitter = new Emitter<FlipbookEvents>();
+  /** What each page's style was last set to, so that a style is written only when it changes. */
+  private readonly placed = new WeakMap<HTMLElement, string>();
+  private readonly shifted = new WeakMap<HTMLElement, string>();
   private readonly abort = new AbortController();
   private readonly reducedMotion: MediaQueryList | null;
   private readonly corners: CornerZones;
@@ -383,6 +386,13 @@ export class FlipbookWidget implements Flipbook {
     const shows = visible.has(f);
     const turn = this.turn;
     const onLeaf = turn !== null && (turn.plan.rightFace === f || turn.plan.leftFace === f);
+    const beneath = !shows && liesBeneath(f, covers, this.mode);
+    const will = shows && this.options.acceleration;
+    // Most held pages keep their place through a turn; writing it again would cost each
+    // one its style work on a slow device, at the turn's first and last moment.
+    const placed = `${box.left}|${box.width}|${box.height}|${shows}|${!!turn}|${onLeaf}|${will}|${beneath}`;
+    if (this.placed.get(el) === placed) return;
+    this.placed.set(el, placed);
     Object.assign(el.style, {
       position: 'absolute',
       top: '0px',
@@ -394,12 +404,12 @@ export class FlipbookWidget implements Flipbook {
       zIndex: onLeaf ? '3' : shows ? '1' : '0',
     });
     // Only pages in sight get a compositor layer: a layer per held page costs memory.
-    el.style.willChange = shows && this.options.acceleration ? 'transform' : '';
+    el.style.willChange = will ? 'transform' : '';
     // Marked so that what a page runs on its own (a blinking mark) can rest out of view.
     el.toggleAttribute('data-flipbook-hidden', !shows);
     // A hidden page that a page in sight covers may show parts of itself there unseen, so
     // that they are ready when a turn uncovers it (a picture handed to the compositor early).
-    el.toggleAttribute('data-flipbook-beneath', !shows && liesBeneath(f, covers, this.mode));
+    el.toggleAttribute('data-flipbook-beneath', beneath);
   }
 
   /**
@@ -407,6 +417,9 @@ export class FlipbookWidget implements Flipbook {
    * `transform` animation instead of fighting it.
    */
   private setShift(el: HTMLElement, shift: number, ms: number): void {
+    const shifted = `${shift}|${ms}`;
+    if (this.shifted.get(el) === shifted) return;
+    this.shifted.set(el, shifted);
     el.style.setProperty('transition', ms > 0 ? `translate ${ms}ms ease-in-out` : 'none');
     el.style.setProperty('translate', `${shift}px 0px`);
   }
