@@ -6,6 +6,8 @@ import { nextTask } from '../../platform/tasks/nextTask';
 const FAMILY = 'Helvetica, Arial, "Liberation Sans", sans-serif';
 /** Font size as a share of a run's box: the glyphs' ascent and descent fill the box. */
 const FONT_FIT = 0.9;
+/** The font size all runs are set in, as a share of the page's height, before scaling. */
+const RUN_SIZE = 0.03;
 /** How long a finger rests on a word before it is selected. */
 export const LONG_PRESS = 500;
 const LONG_PRESS_SLOP = 10;
@@ -77,11 +79,16 @@ export function createTextLayers(
     span.textContent = run.text;
     span.style.left = `${left * 100}%`;
     span.style.top = `${top * 100}%`;
-    span.style.fontSize = `${height * FONT_FIT * 100}cqh`;
+    // Every run of the book is set in one size and scaled to its box: each size of its own
+    // would cost the browser a font of its own to make and shape with, a long task on a slow
+    // device for a page of many lines.
+    span.style.fontSize = `${RUN_SIZE * 100}cqh`;
     // Width in page heights over the natural width, both at the run's font size.
-    const natural = measure(run.text) * height * FONT_FIT;
-    const scale = natural > 0 ? (width * book.aspect) / natural : 1;
-    span.style.transform = `scaleX(${Number.isFinite(scale) ? scale.toFixed(4) : 1})`;
+    const natural = measure(run.text) * RUN_SIZE;
+    const across = natural > 0 ? (width * book.aspect) / natural : 1;
+    const down = (height * FONT_FIT) / RUN_SIZE;
+    const fit = (n: number) => (Number.isFinite(n) && n > 0 ? n.toFixed(4) : '1');
+    span.style.transform = `scale(${fit(across)}, ${fit(down)})`;
     // Runs stand apart on the page; a break between them keeps copied lines apart too.
     const lineEnd = doc.createElement('br');
     lineEnd.setAttribute('role', 'presentation');
