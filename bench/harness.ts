@@ -86,6 +86,42 @@ export interface MainThreadWork {
   total: number;
   /** Tasks over 50 ms. */
   long: number;
+  /**
+   * The longest task of each kind: the garbage collector's own, the browser's rendering of a
+   * frame with no script of ours in it, and the rest (our script and what it sets going).
+   */
+  longestBy: Record<TaskKind, number>;
+  /** Tasks over 50 ms of each kind. */
+  longBy: Record<TaskKind, number>;
+}
+
+export type TaskKind = 'gc' | 'render' | 'script';
+
+/** Events that are script of the page's own. */
+const SCRIPT = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'TimerFire',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'v8.callFunction',
+]);
+const GC = new Set(['MajorGC', 'MinorGC']);
+
+/** What a task is mostly: the collector's, script's (1 ms or more of it), or rendering alone. */
+function kindOf(task: TraceEvent, inside: TraceEvent[]): TaskKind {
+  const cover = (names: Set<string>) => {
+    let covered = 0;
+    let end = -1;
+    for (const e of inside) {
+      if (!names.has(e.name) || e.ts < end) continue;
+      covered += e.dur ?? 0;
+      end = e.ts + (e.dur ?? 0);
+    }
+    return covered;
+  };
+  if (cover(GC) > (task.dur ?? 0) / 2) return 'gc';
+  return cover(SCRIPT) >= 1000 ? 'script' : 'render';
 }
 
 /**
@@ -127,18 +163,34 @@ export async function mainThread(
       e.name === 'Receive mojo message' &&
       e.args?.chrome_mojo_event_info?.mojo_interface_tag === 'blink.mojom.DevToolsSession',
   );
-  const tasks = events
-    .filter((e) => e.name === 'RunTask' && onMain(e))
+  const mainEvents = events.filter(onMain).sort((a, b) => a.ts - b.ts);
+  const runs = mainEvents
+    .filter((e) => e.name === 'RunTask')
     .filter(
       (t) =>
         !driver.some(
           (d) => d.pid === t.pid && d.tid === t.tid && d.ts >= t.ts && d.ts <= t.ts + (t.dur ?? 0),
         ),
-    )
-    .map((e) => (e.dur ?? 0) / 1000);
+    );
+  const longestBy: Record<TaskKind, number> = { gc: 0, render: 0, script: 0 };
+  const longBy: Record<TaskKind, number> = { gc: 0, render: 0, script: 0 };
+  for (const t of runs) {
+    const ms = (t.dur ?? 0) / 1000;
+    if (ms <= LONG_TASK / 2) continue;
+    const end = t.ts + (t.dur ?? 0);
+    const inside = mainEvents.filter(
+      (e) => e !== t && e.pid === t.pid && e.tid === t.tid && e.ts >= t.ts && e.ts <= end,
+    );
+    const kind = kindOf(t, inside);
+    longestBy[kind] = Math.max(longestBy[kind], ms);
+    if (ms > LONG_TASK) longBy[kind]++;
+  }
+  const tasks = runs.map((e) => (e.dur ?? 0) / 1000);
   return {
     longest: Math.max(0, ...tasks),
     total: tasks.reduce((a, b) => a + b, 0),
     long: tasks.filter((t) => t > LONG_TASK).length,
+    longestBy,
+    longBy,
   };
 }

@@ -39,7 +39,9 @@ async function main(): Promise<void> {
     async openReader(options = {}) {
       const page = await newPage(options.width, options.height);
       await page.goto(bookUrl);
-      await page.waitForFunction(() => 'readerApp' in window);
+      await page.waitForFunction(
+        () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+      );
       // The start-up cover stays two seconds by design; the cases measure what follows.
       await page.waitForTimeout(2300);
       return page;

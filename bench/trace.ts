@@ -63,7 +63,9 @@ async function main(): Promise<void> {
   });
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${port}/book/index.html`);
-  await page.waitForFunction(() => 'readerApp' in window);
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   await page.waitForTimeout(2300);
   const turn = async () => {
     const landed = page.evaluate(

@@ -79,7 +79,9 @@ const crowded: BenchCase = async (ctx) => {
       { flip: FLIP, count },
     );
     await page.reload();
-    await page.waitForFunction(() => 'readerApp' in window);
+    await page.waitForFunction(
+      () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+    );
     await page.waitForTimeout(2300);
     const fill: MainThreadWork = await mainThread(cdp, async () => {
       await goToFlip(page, FLIP);

@@ -104,7 +104,9 @@ async function runReader(ctx: BenchContext, screen: Screen): Promise<[Sample, Bo
   const browser = await ctx.launchBrowser();
   const page = await newPage(browser, screen);
   await page.goto(ctx.bookUrl);
-  await page.waitForFunction(() => 'readerApp' in window);
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   // The start-up cover stays two seconds; a narrow screen switches to single pages then.
   await page.waitForTimeout(2300);
   await watch(page);

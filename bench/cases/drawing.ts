@@ -66,7 +66,9 @@ const drawing: BenchCase = async (ctx) => {
   const flip = await ctx.browser.newPage({ viewport: { width: 1280, height: 800 } });
   await flip.emulateMedia({ reducedMotion: 'reduce' });
   await flip.goto(ctx.bookUrl);
-  await flip.waitForFunction(() => 'readerApp' in window);
+  await flip.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   await flip.waitForTimeout(2300);
   const cdp = await flip.context().newCDPSession(flip);
   const counters = async () => {

@@ -28,7 +28,9 @@ async function painted(page: Page): Promise<void> {
 
 async function reopen(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForFunction(() => 'readerApp' in window);
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   // The start-up cover stays two seconds by design.
   await page.waitForTimeout(2300);
 }

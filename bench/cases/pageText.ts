@@ -52,7 +52,9 @@ async function folderSize(dir: string): Promise<number> {
 async function openAt(ctx: BenchContext, url: string): Promise<Page> {
   const page = await ctx.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => 'readerApp' in window);
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   // The start-up cover stays two seconds by design.
   await page.waitForTimeout(2300);
   return page;

@@ -157,7 +157,9 @@ const scale: BenchCase = async (ctx) => {
     for (const [name, url] of books) {
       const page = await ctx.newPage();
       await page.goto(url);
-      await page.waitForFunction(() => 'readerApp' in window);
+      await page.waitForFunction(
+        () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+      );
       await page.waitForTimeout(2600);
       const cdp = await page.context().newCDPSession(page);
       const work = await mainThread(cdp, async () => {

@@ -5,6 +5,8 @@ import {
   mainThread,
   median,
   type BenchCase,
+  type MainThreadWork,
+  type TaskKind,
   type BenchContext,
   type Figure,
 } from '../harness';
@@ -25,7 +27,9 @@ async function startLongest(ctx: BenchContext, notes: boolean): Promise<number> 
   const page = await ctx.newPage();
   if (notes) {
     await page.goto(ctx.bookUrl);
-    await page.waitForFunction(() => 'readerApp' in window);
+    await page.waitForFunction(
+      () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+    );
     await page.evaluate((count) => {
       const id = (window as unknown as { appdb: { config: { id: string } } }).appdb.config.id;
       for (let p = 0; p < 100; p++) {
@@ -99,7 +103,7 @@ async function offlineSizes(ctx: BenchContext): Promise<{ perPage: number; mb: n
 const slowDevice: BenchCase = async (ctx) => {
   const figures: Figure[] = [];
 
-  const turnRuns: { longest: number; long: number }[] = [];
+  const turnRuns: MainThreadWork[] = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await ctx.openReader();
     const cdp = await slowed(page);
@@ -107,13 +111,15 @@ const slowDevice: BenchCase = async (ctx) => {
     await page.waitForTimeout(1500);
     const work = await mainThread(cdp, async () => {
       for (let i = 0; i < 10; i++) {
-        await page.evaluate(
-          () =>
-            new Promise<void>((resolve) => {
-              document.addEventListener('satchel:turned', () => resolve(), { once: true });
-              (window as unknown as { readerApp: { flipNext(): void } }).readerApp.flipNext();
-            }),
-        );
+        // Turned by a key, as a learner does: the press's own task counts too.
+        await page.evaluate(() => {
+          (window as unknown as { __turned: Promise<void> }).__turned = new Promise<void>(
+            (resolve) =>
+              document.addEventListener('satchel:turned', () => resolve(), { once: true }),
+          );
+        });
+        await page.keyboard.press('ArrowRight');
+        await page.evaluate(() => (window as unknown as { __turned: Promise<void> }).__turned);
         // Each spread is looked at; its pages fill meanwhile.
         await page.waitForTimeout(1300);
       }
@@ -121,6 +127,11 @@ const slowDevice: BenchCase = async (ctx) => {
     turnRuns.push(work);
     await page.context().close();
   }
+  const kinds: [TaskKind, string][] = [
+    ['script', 'our script and what it sets going'],
+    ['render', "the browser's rendering of a frame, no script in it"],
+    ['gc', "the browser's garbage collector"],
+  ];
   figures.push(
     {
       name: `${SLOWDOWN}× CPU, 10 turns: longest task (median of ${RUNS})`,
@@ -134,6 +145,18 @@ const slowDevice: BenchCase = async (ctx) => {
       unit: '',
       budget: '0',
     },
+    ...kinds.flatMap(([kind, what]): Figure[] => [
+      {
+        name: `  longest, ${what} (median)`,
+        value: median(turnRuns.map((r) => r.longestBy[kind])),
+        unit: 'ms',
+      },
+      {
+        name: `  over ${LONG_TASK} ms, ${what} (all runs)`,
+        value: turnRuns.reduce((n, r) => n + r.longBy[kind], 0),
+        unit: '',
+      },
+    ]),
   );
 
   const plain: number[] = [];

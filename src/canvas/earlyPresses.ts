@@ -5,6 +5,8 @@ export interface EarlyPresses {
   next(): Point[] | undefined;
   /** Forgets every press kept: drawing mode ended, or the surface could not be made. */
   drop(): void;
+  /** Keeps a press made before this document was there, its points in the window. */
+  add(points: Point[]): void;
 }
 
 /**
@@ -41,6 +43,9 @@ export function keepEarlyPresses(
     drop: () => {
       pressing = null;
       pressed.length = 0;
+    },
+    add: (points) => {
+      if (points.length > 0) pressed.push(points);
     },
   };
 }

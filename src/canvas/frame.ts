@@ -371,6 +371,12 @@ export function createDrawingFrame(options: FrameOptions) {
         break;
       case 'hide-tools':
         break;
+      case 'press':
+        // Made with the tool the reader briefed this frame with, just before.
+        if (activeTool === 0) break;
+        early.add(message.points);
+        playEarly();
+        break;
     }
   };
 

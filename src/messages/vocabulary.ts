@@ -13,7 +13,12 @@ export type ToFrame =
   | { type: 'color'; color: string }
   | { type: 'undo' }
   | { type: 'clear' }
-  | { type: 'hide-tools' };
+  | { type: 'hide-tools' }
+  /**
+   * A press made on the page while its frame was still loading, kept by the reader: its
+   * points in the frame's own pixels, from the first to the last.
+   */
+  | { type: 'press'; points: { x: number; y: number }[] };
 
 export type ToReader =
   | { type: 'canvas'; page: string }
@@ -32,6 +37,10 @@ const TURNPAGE_PREFIX = 'turnpage-';
 /** From a document shown in the media viewer (the test generator's back arrow). */
 const CLOSE_VIEWER = 'close-viewer';
 const RESULT_PREFIX = 'result-';
+const PRESS_PREFIX = 'press-';
+/** Far more points than a press on one page makes; a longer list is not one of ours. */
+const MAX_PRESS_POINTS = 5000;
+const PRESS_POINT = /^-?\d{1,6}(\.\d{1,3})?,-?\d{1,6}(\.\d{1,3})?$/;
 
 /** Far beyond any activity's items; a larger total is not a result of ours. */
 const MAX_TOTAL = 10_000;
@@ -53,7 +62,22 @@ export function formatToFrame(message: ToFrame): string {
       return 'action-clear';
     case 'hide-tools':
       return 'hide-tools';
+    case 'press': {
+      const at = (n: number) => String(Math.round(n * 10) / 10);
+      return PRESS_PREFIX + message.points.map((p) => `${at(p.x)},${at(p.y)}`).join(';');
+    }
   }
+}
+
+/** "press-12.5,40;13,41.5": a kept press's points. */
+function parsePress(text: string): ToFrame | null {
+  const pairs = text.split(';');
+  if (pairs.length > MAX_PRESS_POINTS || !pairs.every((p) => PRESS_POINT.test(p))) return null;
+  const points = pairs.map((p) => {
+    const [x = '', y = ''] = p.split(',');
+    return { x: Number(x), y: Number(y) };
+  });
+  return { type: 'press', points };
 }
 
 export function formatToReader(message: ToReader): string {
@@ -100,6 +124,7 @@ export function parseToFrame(data: unknown): ToFrame | null {
     case 'hide-tools':
       return { type: 'hide-tools' };
   }
+  if (data.startsWith(PRESS_PREFIX)) return parsePress(data.slice(PRESS_PREFIX.length));
   if (data.startsWith(COLOR_PREFIX)) {
     // The colour is what is left once the marker is taken out, wherever it occurs.
     return { type: 'color', color: data.split(COLOR_PREFIX).join('') };

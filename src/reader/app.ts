@@ -34,7 +34,7 @@ import { createThumbnails } from './thumbnails';
 import { followStore } from './storeSync';
 import { createToolbar } from './toolbar';
 import { createZoom } from './zoom';
-import { runInTasks } from '../platform/tasks/nextTask';
+import { nextTask, runInTasks } from '../platform/tasks/nextTask';
 
 /**
  * The composition root: builds the reader's modules, points each one's ports at the
@@ -240,7 +240,9 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
    */
   const showDisplay = (): void => {
     const onView = nav.refreshDisplay();
-    loader.viewChanged(onView);
+    // The pictures near the view follow in a task of their own: the pages on view already
+    // hold theirs, so nothing shows later, and the turn's end stays short on a slow device.
+    nextTask(win, () => loader.viewChanged(nav.getCurrentPage()));
     for (const f of onView) notes.drawIcons(f);
     bookmark.showRibbon();
     shell.closePanels();
@@ -277,7 +279,6 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     // A busy learner's thousands of notes are read on their own.
     (): void => notes.reloadNotes(),
     (): void => {
-      sound.initMusic();
       shell.initPrint();
       shell.setFooterToolsPreference();
       els.totalPages.textContent = String(config.totalPages);
@@ -304,6 +305,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
   ];
   const init = (): void => {
     for (const step of initSteps) step();
+    sound.initMusic();
   };
 
   const surface = windowSurface({
@@ -333,7 +335,12 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     loader.adoptPlainPages();
     flipbook.on('turning', (target) => {
       const [start, end] = flipbook.range(target);
-      for (let f = start; f <= end; f++) loader.addPage(f, flipbook);
+      // The turn shows the spread it goes to; the pages held further on come a task later.
+      const now = (f: number) => Math.abs(f - target) <= 1;
+      for (let f = start; f <= end; f++) if (now(f)) loader.addPage(f, flipbook);
+      nextTask(win, () => {
+        for (let f = start; f <= end; f++) if (!now(f)) loader.addPage(f, flipbook);
+      });
     });
     flipbook.on('turned', onTurned);
     zoom.resizeBook();
@@ -414,9 +421,16 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
         resume.wire();
       },
       openBook,
+      // The music file is asked for once the first spread's pictures are.
+      sound.initMusic,
       lms.start,
     ];
-    runInTasks(win, steps, started);
+    runInTasks(win, steps, (work) => {
+      surface.release();
+      // Heard by hosts and tests that wait for the reader to be whole.
+      els.doc.dispatchEvent(new CustomEvent('satchel:started'));
+      started(work);
+    });
   };
 
   return {

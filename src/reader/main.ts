@@ -63,12 +63,11 @@ function boot(): void {
   }
   const reader = createReader(toBookContent(raw), getReaderElements(document), window);
   const prepared = performance.now() - booted;
-  // The window's names come once start-up is done, so whoever waits for them finds the
-  // reader whole. Descriptors, not values, so getters (a live flag) stay live on the window.
-  const names = Object.getOwnPropertyDescriptors(reader.globals);
+  // The window's names are there at once; a call made through them before start-up is done
+  // waits for it. Descriptors, not values, so getters (a live flag) stay live on the window.
+  Object.defineProperties(window, Object.getOwnPropertyDescriptors(reader.globals));
   // Start-up's work: the reading of the book and the steps, not the tasks between them.
   reader.start((work) => {
-    Object.defineProperties(window, names);
     try {
       performance.measure('satchel-startup', { start: booted, duration: prepared + work });
     } catch {

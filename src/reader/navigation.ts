@@ -135,6 +135,9 @@ export function createNavigation(
         if (isTextEntry(e.target)) return;
         // The book lies behind an open viewer; its keys belong to the viewer.
         if (ports.viewerOpen()) return;
+        // The key turned the page; it does not scroll the window as well, which would cost
+        // the turn's first moment a layout of the whole document.
+        e.preventDefault();
         if (e.key === 'ArrowLeft') deps.book()?.previous();
         else deps.book()?.next();
       },

@@ -64,6 +64,39 @@ test.describe('the demo book', () => {
     );
   });
 
+  test('a host that calls the window names as the document is ready finds them, and its call runs once the reader is up', async ({
+    page,
+  }) => {
+    // Heard on the window, after the reader's own handler on the document.
+    await page.addInitScript(() => {
+      window.addEventListener('DOMContentLoaded', () => {
+        const w = window as unknown as {
+          readerApp?: { started: boolean; goToPage(f: number): void };
+          early: { found: string; started: boolean | undefined };
+        };
+        w.early = { found: typeof w.readerApp?.goToPage, started: w.readerApp?.started };
+        w.readerApp?.goToPage(6);
+      });
+    });
+    await openBook(page, 'demo');
+    expect(await page.evaluate(() => (window as unknown as { early: unknown }).early)).toEqual({
+      found: 'function',
+      started: false,
+    });
+    expect(await view(page)).toEqual([6, 7]);
+  });
+
+  test("asks for the first spread's pictures before the music", async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await openBook(page, 'demo');
+    await expect.poll(() => asked.some((p) => p.endsWith('.mp3'))).toBe(true);
+    const cover = asked.findIndex((p) => p.endsWith('/resources/book/cover.jpg'));
+    const music = asked.findIndex((p) => p.endsWith('/audio/background.mp3'));
+    expect(cover).toBeGreaterThanOrEqual(0);
+    expect(cover).toBeLessThan(music);
+  });
+
   test('opens from disk with nothing fetched from the network', async ({ page }) => {
     const requests: string[] = [];
     page.on('request', (r) => requests.push(r.url()));
@@ -71,7 +104,9 @@ test.describe('the demo book', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.clock.install();
     await page.goto(pathToFileURL(file).href);
-    await page.waitForFunction(() => 'readerApp' in window);
+    await page.waitForFunction(
+      () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+    );
     await page.clock.runFor(2000);
     await page.locator('#btn-next').click();
     await page.locator('#btn-next').click();

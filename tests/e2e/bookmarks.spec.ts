@@ -66,7 +66,9 @@ test.describe('bookmarks', () => {
     expect(await stored(page)).toBe('[4,6,8]');
 
     await page.reload();
-    await page.waitForFunction(() => 'readerApp' in window);
+    await page.waitForFunction(
+      () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+    );
     await page.clock.runFor(2000);
     expect(await view(page)).toEqual([1]);
     await expect(toggle(page)).not.toHaveClass(/booked/);
@@ -95,7 +97,9 @@ test.describe('bookmarks', () => {
     // Made in one-page display on page 9.
     await page.evaluate((k) => localStorage.setItem(k, '[9]'), KEY);
     await page.reload();
-    await page.waitForFunction(() => 'readerApp' in window);
+    await page.waitForFunction(
+      () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+    );
     await page.clock.runFor(2000);
     await goTo(page, 8);
     await expect(toggle(page)).toHaveClass(/booked/);
@@ -110,7 +114,9 @@ test.describe('bookmarks', () => {
     await openBook(page, 'mini');
     await page.evaluate((k) => localStorage.setItem(k, '{oops'), KEY);
     await page.reload();
-    await page.waitForFunction(() => 'readerApp' in window);
+    await page.waitForFunction(
+      () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+    );
     await page.clock.runFor(2000);
     await expect((await bookmarkList(page)).locator('.annotation-empty')).toHaveText(
       'No Bookmarks Yet.',

@@ -53,7 +53,9 @@ async function openAt(page: Page, flip: number): Promise<void> {
 async function reopenAt(page: Page, flip: number, size?: { width: number; height: number }) {
   if (size) await page.setViewportSize(size);
   await page.reload();
-  await page.waitForFunction(() => 'readerApp' in window);
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   await page.clock.runFor(2000);
   await goTo(page, flip);
   // The stored drawing loads when the frame's document has loaded.
@@ -298,6 +300,38 @@ test.describe('drawing on a page', () => {
     }
   });
 
+  test.describe("a press made while the page's drawing frame is still loading", () => {
+    for (const tool of ['pen', 'box'] as const) {
+      test(`is kept: ${tool}`, async ({ page }) => {
+        await openAt(page, 5);
+        // The frame's document is held back until the stroke is over.
+        let arrive!: () => void;
+        const held = new Promise<void>((resolve) => (arrive = resolve));
+        await page.route('**/canvas.html*', async (route) => {
+          await held;
+          await route.continue();
+        });
+        await page.locator(tool === 'pen' ? '#app-tool-pen' : '#app-tool-highlight').click();
+        const box = await frameBox(page, 5);
+        await page.mouse.move(box.x + 100, box.y + 100);
+        await page.mouse.down();
+        await page.mouse.move(box.x + 160, box.y + 140, { steps: 4 });
+        await page.mouse.up();
+        // The press counts for the page at once: Undo and Clear act there.
+        expect(await stored(page, `${BOOK_ID}_LAST_CANVAS`)).toBe('5');
+        arrive();
+        await expect.poll(async () => (await objects(page, 5)).length).toBe(1);
+        const [drawn] = await objects(page, 5);
+        expect(drawn!.type).toBe(tool === 'pen' ? 'Path' : 'Rect');
+        const start = tool === 'pen' ? drawn!.left - drawn!.width / 2 : drawn!.left;
+        expect(Math.abs(start - 100)).toBeLessThan(6);
+        expect(drawn!.width).toBeGreaterThanOrEqual(60);
+        expect(drawn!.width).toBeLessThan(70);
+        expect(await list(page)).toEqual(['5']);
+      });
+    }
+  });
+
   test.describe('with a finger', () => {
     test.use({ hasTouch: true });
 
@@ -321,7 +355,9 @@ test.describe('drawing on a page', () => {
     await page.clock.install();
     const file = path.join(process.env.SATCHEL_E2E_DIR!, 'mini/index.html');
     await page.goto(pathToFileURL(file).href);
-    await page.waitForFunction(() => 'readerApp' in window);
+    await page.waitForFunction(
+      () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+    );
     await page.clock.runFor(2000);
     await goTo(page, 4);
     await page.locator('#app-tool-highlight').click();

@@ -22,7 +22,9 @@ async function openWith(page: Page, drawing: unknown): Promise<void> {
     [KEY, JSON.stringify(drawing)] as const,
   );
   await page.reload();
-  await page.waitForFunction(() => 'readerApp' in window);
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   await page.clock.runFor(2000);
   await page.evaluate(() => (window as unknown as { goToPage(f: number): void }).goToPage(4));
   await fillPages(page);

@@ -40,7 +40,9 @@ async function addNote(page: Page, text: string, flip?: number) {
 
 async function reopen(page: Page) {
   await page.reload();
-  await page.waitForFunction(() => 'readerApp' in window);
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   await page.clock.runFor(2000);
 }
 

@@ -70,7 +70,9 @@ test('served over http, the book reads offline after the first visit', async ({
 
   await context.setOffline(true);
   await page.reload();
-  await page.waitForFunction(() => 'readerApp' in window);
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   await page.clock.runFor(2000);
   // Really offline: what the package does not hold cannot be fetched.
   expect(
@@ -141,7 +143,9 @@ test('served over http, the book reads offline after the first visit', async ({
 test('opened from disk, the reader tries none of it', async ({ page }) => {
   await page.clock.install();
   await page.goto(`file://${process.env.SATCHEL_E2E_DIR}/demo/index.html`);
-  await page.waitForFunction(() => 'readerApp' in window);
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   // Where a served reader would begin its offline copy: the start-up cover has gone.
   await page.clock.runFor(2000);
   await expect(page.locator('#app-preloader')).toHaveClass(/gone/);
@@ -204,7 +208,9 @@ test.describe('a package that changes', () => {
   async function visit(page: Page, reload: boolean): Promise<void> {
     if (reload) await page.reload();
     else await page.goto(base + 'index.html');
-    await page.waitForFunction(() => 'readerApp' in window);
+    await page.waitForFunction(
+      () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+    );
     await page.clock.runFor(2000);
   }
 

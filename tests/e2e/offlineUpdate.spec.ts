@@ -76,7 +76,11 @@ const controlled = (page: Page) =>
   });
 
 async function loaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => 'readerApp' in window, null, { timeout: 15_000 });
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+    null,
+    { timeout: 15_000 },
+  );
 }
 
 const subject = (page: Page) =>

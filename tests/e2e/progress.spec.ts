@@ -117,7 +117,9 @@ test('a result from a foreign window, a sibling frame, a drawing frame or for an
   await page.clock.install();
   await page.goto(host);
   const reader = page.frame({ url: /demo\/index\.html/ })!;
-  await reader.waitForFunction(() => 'readerApp' in window);
+  await reader.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   await page.clock.runFor(3000);
   const forged = 'result-Page_17-3-3-1766620800000';
   // The window around the reader and a frame beside it.

@@ -5,7 +5,9 @@ const prompt = (page: Page) => page.locator('#resume-prompt');
 
 async function reopen(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForFunction(() => 'readerApp' in window);
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   await page.clock.runFor(2000);
 }
 

@@ -107,7 +107,9 @@ async function launch(page: Page, v: ScormVersion, stored: Record<string, string
   await page.clock.install();
   await page.goto(host);
   const frame = page.frame({ url: new RegExp(`lms-${v}/index\\.html`) })!;
-  await frame.waitForFunction(() => 'readerApp' in window);
+  await frame.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   await page.clock.runFor(2000);
   return frame;
 }
@@ -298,7 +300,9 @@ test('a platform that refuses every call is logged and the book works on', async
   await page.clock.install();
   await page.goto(`${base()}/lms-refusing.html`);
   const reader = page.frame({ url: /lms-1\.2\/index\.html/ })!;
-  await reader.waitForFunction(() => 'readerApp' in window);
+  await reader.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   await page.clock.runFor(2000);
   await openFromMenu(reader, 'Chapter 7 - Activity 1');
   expect(await answerQuiz(reader, [true, true])).toBe('2/2');

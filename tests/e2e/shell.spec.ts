@@ -44,7 +44,9 @@ async function openPaused(page: Page, book: BookName) {
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1);
   await page.goto(bookUrl(book));
-  await page.waitForFunction(() => 'readerApp' in window);
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
 }
 
 test.describe('the screen at 1280 pixels', () => {

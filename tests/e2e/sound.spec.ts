@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { probeSounds, seekSound, sounds, type SoundInfo } from './soundProbe';
-import { fillPages, openBook, view } from './support';
+import { bookUrl, fillPages, openBook, view } from './support';
 
 const MUSIC = 'audio/background.mp3';
 const TONE_A = 'audio/tone-a.mp3';
@@ -87,7 +87,17 @@ test('music that the platform refuses before any gesture starts on the first one
   try {
     const page = await browser.newPage();
     await probeSounds(page);
-    await openBook(page, 'mini');
+    // A script the test runs in the page counts as a gesture: none runs before the music
+    // player is there and has been refused.
+    const asked = page.waitForRequest((r) => r.url().endsWith(`/${MUSIC}`));
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.clock.install();
+    await page.goto(bookUrl('mini'), { waitUntil: 'commit' });
+    await asked;
+    await page.waitForFunction(
+      () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+    );
+    await page.clock.runFor(2000);
     await expect.poll(async () => (await sounds(page, MUSIC))[0]?.paused).toBe(true);
     expect(await music(page)).toBe(true);
     await page.locator('#subject-head').click();
@@ -103,7 +113,9 @@ test('music and hotspot audio play when the package is opened from disk', async 
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.clock.install();
   await page.goto(pathToFileURL(path.join(process.env.SATCHEL_E2E_DIR!, 'mini/index.html')).href);
-  await page.waitForFunction(() => 'readerApp' in window);
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   await page.clock.runFor(2000);
   const [bg] = await sounds(page, MUSIC);
   await playedPast(page, bg!.index, 0.2);

@@ -48,7 +48,9 @@ export async function openBook(page: Page, book: BookName, options: OpenOptions 
   await page.clock.install();
   await page.goto(options.fromDisk ? bookFileUrl(book) : bookUrl(book, options.query));
   await page.waitForFunction(
-    () => 'readerApp' in window || document.getElementById('app-problem')?.hidden === false,
+    () =>
+      (window as { readerApp?: { started?: boolean } }).readerApp?.started === true ||
+      document.getElementById('app-problem')?.hidden === false,
   );
   if (!options.keepCover) await page.clock.runFor(2000);
 }

@@ -816,7 +816,9 @@ test.describe('where the generator runs', () => {
         await page.goto(
           pathToFileURL(path.join(process.env.SATCHEL_E2E_DIR!, 'demo/index.html')).href,
         );
-        await page.waitForFunction(() => 'readerApp' in window);
+        await page.waitForFunction(
+          () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+        );
         await page.clock.runFor(2000);
       }
       await page.locator('#pageSearch').fill('20');

@@ -169,7 +169,9 @@ test.describe('a 700 pixel window', () => {
     await page.clock.install({ time: 0 });
     await page.clock.pauseAt(1);
     await page.goto(bookUrl('demo'));
-    await page.waitForFunction(() => 'readerApp' in window);
+    await page.waitForFunction(
+      () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+    );
     await page.clock.runFor(1990);
     expect(await ratio(page)).toBeCloseTo(2610 / 1710, 3);
     await expect(page.locator('#app-preloader')).not.toHaveClass(/gone/);

@@ -9,6 +9,7 @@ import {
   centreShift,
   dragFraction,
   isRightCorner,
+  liesBeneath,
   nextTarget,
   normalizeTarget,
   pageBox,
@@ -21,6 +22,7 @@ import {
   type TurnPlan,
 } from './geometry';
 import { Motion, type MotionPart } from './motion';
+import { nextTask } from '../tasks/nextTask';
 import { watchSwipes } from './swipe';
 import { resolveOptions, type ResolvedOptions } from './options';
 import type {
@@ -52,6 +54,9 @@ export class FlipbookWidget implements Flipbook {
   /** Dropped pages waiting to leave the document. */
   private readonly leaving = new Map<number, HTMLElement>();
   private readonly emitter = new Emitter<FlipbookEvents>();
+  /** What each page's style was last set to, so that a style is written only when it changes. */
+  private readonly placed = new WeakMap<HTMLElement, string>();
+  private readonly shifted = new WeakMap<HTMLElement, string>();
   private readonly abort = new AbortController();
   private readonly reducedMotion: MediaQueryList | null;
   private readonly corners: CornerZones;
@@ -260,7 +265,14 @@ export class FlipbookWidget implements Flipbook {
     const shift = centreShift(turn.to, this.mode, this.width, this.options.autoCenter);
     for (const el of [...this.pages.values(), ...this.shades]) this.setShift(el, shift, ms);
     turn.motion.run(true, () => {
-      if (this.turn === turn) this.endTurn(true);
+      // The leaf rests on its last frame meanwhile. Landing in a task of its own keeps the
+      // new view's work out of the frame that ends the animation.
+      const win = this.host.ownerDocument.defaultView;
+      const landed = () => {
+        if (this.turn === turn) this.endTurn(true);
+      };
+      if (win) nextTask(win, landed);
+      else landed();
     });
   }
 
@@ -344,24 +356,43 @@ export class FlipbookWidget implements Flipbook {
     host.width = `${this.width}px`;
     host.height = `${this.height}px`;
     const visible = this.visiblePages();
+    const covers = this.coveringPages();
     const shift = this.currentShift();
     for (const [f, el] of this.pages) {
-      this.place(f, el, visible);
+      this.place(f, el, visible, covers);
       this.setShift(el, shift, 0);
     }
     for (const shade of this.shades) this.setShift(shade, shift, 0);
     this.updateCorners();
   }
 
+  /** Pages in sight that stand still: the view, or a running turn's pages off the leaf. */
+  private coveringPages(): number[] {
+    const turn = this.turn;
+    return turn ? [turn.plan.under, turn.plan.still] : this.shown;
+  }
+
   private currentShift(): number {
     return centreShift(this.shown, this.mode, this.width, this.options.autoCenter);
   }
 
-  private place(f: number, el: HTMLElement, visible: Set<number>): void {
+  private place(
+    f: number,
+    el: HTMLElement,
+    visible: Set<number>,
+    covers: readonly number[] = this.coveringPages(),
+  ): void {
     const box = pageBox(f, this.mode, this.width, this.height);
     const shows = visible.has(f);
     const turn = this.turn;
     const onLeaf = turn !== null && (turn.plan.rightFace === f || turn.plan.leftFace === f);
+    const beneath = !shows && liesBeneath(f, covers, this.mode);
+    const will = shows && this.options.acceleration;
+    // Most held pages keep their place through a turn; writing it again would cost each
+    // one its style work on a slow device, at the turn's first and last moment.
+    const placed = `${box.left}|${box.width}|${box.height}|${shows}|${!!turn}|${onLeaf}|${will}|${beneath}`;
+    if (this.placed.get(el) === placed) return;
+    this.placed.set(el, placed);
     Object.assign(el.style, {
       position: 'absolute',
       top: '0px',
@@ -373,9 +404,12 @@ export class FlipbookWidget implements Flipbook {
       zIndex: onLeaf ? '3' : shows ? '1' : '0',
     });
     // Only pages in sight get a compositor layer: a layer per held page costs memory.
-    el.style.willChange = shows && this.options.acceleration ? 'transform' : '';
+    el.style.willChange = will ? 'transform' : '';
     // Marked so that what a page runs on its own (a blinking mark) can rest out of view.
     el.toggleAttribute('data-flipbook-hidden', !shows);
+    // A hidden page that a page in sight covers may show parts of itself there unseen, so
+    // that they are ready when a turn uncovers it (a picture handed to the compositor early).
+    el.toggleAttribute('data-flipbook-beneath', beneath);
   }
 
   /**
@@ -383,6 +417,9 @@ export class FlipbookWidget implements Flipbook {
    * `transform` animation instead of fighting it.
    */
   private setShift(el: HTMLElement, shift: number, ms: number): void {
+    const shifted = `${shift}|${ms}`;
+    if (this.shifted.get(el) === shifted) return;
+    this.shifted.set(el, shifted);
     el.style.setProperty('transition', ms > 0 ? `translate ${ms}ms ease-in-out` : 'none');
     el.style.setProperty('translate', `${shift}px 0px`);
   }

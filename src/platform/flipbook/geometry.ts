@@ -85,6 +85,20 @@ export function pageBox(
   return { left: f % 2 === 0 ? 0 : half, width: half, height };
 }
 
+/**
+ * Whether page `f` lies wholly beneath one of `covers`, the pages that stand still in sight:
+ * what it shows there is hidden by them. 0 in `covers` is an empty side of a spread.
+ */
+export function liesBeneath(
+  f: number,
+  covers: readonly number[],
+  display: FlipbookDisplay,
+): boolean {
+  const real = covers.filter((c) => c > 0 && c !== f);
+  if (display === 'single') return real.length > 0;
+  return real.some((c) => c % 2 === f % 2);
+}
+
 /** Horizontal shift that centres a lone page of a spread (front cover, even back page). */
 export function centreShift(
   view: readonly number[],

@@ -1,13 +1,18 @@
 import { PAGE_TEXT_NAME, readPageText, type PageText } from '../../rules/pageText';
 import { pageTextChunk, pageTextChunkFile, TEXT_CHUNKS_NAME } from '../../rules/pageTextChunks';
+import { nextTask } from '../../platform/tasks/nextTask';
 
 /** The type the text is measured and laid out in; close to the fonts books are set in. */
 const FAMILY = 'Helvetica, Arial, "Liberation Sans", sans-serif';
 /** Font size as a share of a run's box: the glyphs' ascent and descent fill the box. */
 const FONT_FIT = 0.9;
+/** The font size all runs are set in, as a share of the page's height, before scaling. */
+const RUN_SIZE = 0.03;
 /** How long a finger rests on a word before it is selected. */
 export const LONG_PRESS = 500;
 const LONG_PRESS_SLOP = 10;
+/** Milliseconds of measuring in one go: a page of many lines is built over a few tasks. */
+const BUILD_SLICE_MS = 8;
 
 /** A run of page text: a mouse press there selects rather than drags the zoomed book. */
 export const TEXT_RUN = '.text-run';
@@ -67,29 +72,49 @@ export function createTextLayers(
     return context ? context.measureText(text).width / 100 : text.length * 0.5;
   };
 
-  const layerOf = (page: PageText): HTMLElement => {
+  const runOf = (run: PageText['runs'][number]): [HTMLElement, HTMLElement] => {
+    const [left, top, width, height] = run.box;
+    const span = doc.createElement('span');
+    span.className = 'text-run';
+    span.textContent = run.text;
+    span.style.left = `${left * 100}%`;
+    span.style.top = `${top * 100}%`;
+    // Every run of the book is set in one size and scaled to its box: each size of its own
+    // would cost the browser a font of its own to make and shape with, a long task on a slow
+    // device for a page of many lines.
+    span.style.fontSize = `${RUN_SIZE * 100}cqh`;
+    // Width in page heights over the natural width, both at the run's font size.
+    const natural = measure(run.text) * RUN_SIZE;
+    const across = natural > 0 ? (width * book.aspect) / natural : 1;
+    const down = (height * FONT_FIT) / RUN_SIZE;
+    const fit = (n: number) => (Number.isFinite(n) && n > 0 ? n.toFixed(4) : '1');
+    span.style.transform = `scale(${fit(across)}, ${fit(down)})`;
+    // Runs stand apart on the page; a break between them keeps copied lines apart too.
+    const lineEnd = doc.createElement('br');
+    lineEnd.setAttribute('role', 'presentation');
+    return [span, lineEnd];
+  };
+
+  /**
+   * Builds the page's layer in tasks of their own, after the page's fill, measuring a slice
+   * of its runs at a time so that a slow device never holds one long task; `done` gets it.
+   */
+  const buildLayer = (page: PageText, done: (layer: HTMLElement) => void): void => {
     const layer = doc.createElement('div');
     layer.className = 'text-layer';
     layer.tabIndex = 0;
     // Runs take no mark against turning: a press in a page corner still turns the page there.
-    for (const run of page.runs) {
-      const [left, top, width, height] = run.box;
-      const span = doc.createElement('span');
-      span.className = 'text-run';
-      span.textContent = run.text;
-      span.style.left = `${left * 100}%`;
-      span.style.top = `${top * 100}%`;
-      span.style.fontSize = `${height * FONT_FIT * 100}cqh`;
-      // Width in page heights over the natural width, both at the run's font size.
-      const natural = measure(run.text) * height * FONT_FIT;
-      const scale = natural > 0 ? (width * book.aspect) / natural : 1;
-      span.style.transform = `scaleX(${Number.isFinite(scale) ? scale.toFixed(4) : 1})`;
-      // Runs stand apart on the page; a break between them keeps copied lines apart too.
-      const lineEnd = doc.createElement('br');
-      lineEnd.setAttribute('role', 'presentation');
-      layer.append(span, lineEnd);
-    }
-    return layer;
+    let next = 0;
+    const slice = (): void => {
+      const until = win.performance.now() + BUILD_SLICE_MS;
+      do {
+        const run = page.runs[next++];
+        if (run) layer.append(...runOf(run));
+      } while (next < page.runs.length && win.performance.now() < until);
+      if (next < page.runs.length) nextTask(win, slice);
+      else done(layer);
+    };
+    nextTask(win, slice);
   };
 
   /**
@@ -102,11 +127,14 @@ export function createTextLayers(
       const page = pages.get(printed);
       if (!page || page.runs.length === 0 || !inner.isConnected) return;
       if (inner.querySelector(':scope > .text-layer')) return;
-      const layer = layerOf(page);
-      const picture =
-        inner.querySelector(':scope > .page-pixels') ?? inner.querySelector(':scope > img');
-      if (picture) picture.after(layer);
-      else inner.prepend(layer);
+      buildLayer(page, (layer) => {
+        // The page may have left the book, or got its text otherwise, meanwhile.
+        if (!inner.isConnected || inner.querySelector(':scope > .text-layer')) return;
+        const picture =
+          inner.querySelector(':scope > .page-pixels') ?? inner.querySelector(':scope > img');
+        if (picture) picture.after(layer);
+        else inner.prepend(layer);
+      });
     });
   };
 

@@ -26,6 +26,9 @@ export interface FrameChannelPorts {
   saveFailed(): void;
 }
 
+/** Marks a page's content while its drawing frame's document is on its way. */
+const LOADING = 'data-frame-loading';
+
 /**
  * The page drawing frames and the messages between them and the reader. A frame costs a
  * document and the drawing program, so a filled page gets its frame only where something is
@@ -72,6 +75,8 @@ export function createFrameChannel(
   const ensureFrame = (flip: number): void => {
     const inner = deps.book()?.getPage(flip)?.querySelector<HTMLElement>('.page-content');
     if (!inner || inner.querySelector('iframe.page-canvas')) return;
+    // Until its document is there, the page's blocker takes the presses, kept for the frame.
+    inner.setAttribute(LOADING, '');
     const frame = els.doc.createElement('iframe');
     frame.id = `canvas-${flip}`;
     frame.className = 'page-canvas';
@@ -103,6 +108,8 @@ export function createFrameChannel(
 
   /** Drawing mode ended: the frames with nothing drawn go, with their documents. */
   const dropIdleFrames = (): void => {
+    // Presses kept for a frame still loading were made with a tool that is put away now.
+    kept.clear();
     for (const frame of frames()) {
       const flip = Number(frame.id.slice('canvas-'.length));
       if (Number.isInteger(flip) && !drawnOn(flip)) frame.remove();
@@ -127,9 +134,63 @@ export function createFrameChannel(
     }
   };
 
+  /** Presses made on pages whose frame is still loading, by page, each its points. */
+  const kept = new Map<number, { x: number; y: number }[][]>();
+
+  /**
+   * A press on a page whose frame is still loading (drawing mode on) is kept, in the frame's
+   * own pixels, and handed to the frame once it has loaded: a stroke begun at once after a
+   * tool is picked is not lost.
+   */
+  const keepEarlyPresses = (): void => {
+    els.book.addEventListener(
+      'pointerdown',
+      (event) => {
+        const blocker = event.target;
+        if (!(blocker instanceof HTMLElement) || !blocker.classList.contains('frame-blocker')) {
+          return;
+        }
+        const inner = blocker.parentElement;
+        if (!ports.drawingMode() || !inner?.hasAttribute(LOADING)) return;
+        if (!event.isPrimary || event.button !== 0) return;
+        const flip = Number(inner.id.slice('innerpage-'.length));
+        if (!Number.isInteger(flip)) return;
+        event.preventDefault();
+        const box = blocker.getBoundingClientRect();
+        const scale = box.width > 0 ? blocker.offsetWidth / box.width : 1;
+        const at = (e: PointerEvent) => ({
+          x: (e.clientX - box.left) * scale,
+          y: (e.clientY - box.top) * scale,
+        });
+        const points = [at(event)];
+        const id = event.pointerId;
+        blocker.setPointerCapture?.(id);
+        const moved = (e: PointerEvent) => {
+          if (e.pointerId === id) points.push(at(e));
+        };
+        const ended = (e: PointerEvent) => {
+          if (e.pointerId !== id) return;
+          blocker.removeEventListener('pointermove', moved);
+          blocker.removeEventListener('pointerup', ended);
+          blocker.removeEventListener('pointercancel', ended);
+          // A press the browser took over (a pan or a pinch) was not meant to draw.
+          if (e.type === 'pointerup') kept.set(flip, [...(kept.get(flip) ?? []), points]);
+        };
+        blocker.addEventListener('pointermove', moved, { signal });
+        blocker.addEventListener('pointerup', ended, { signal });
+        blocker.addEventListener('pointercancel', ended, { signal });
+        // As a press in the frame does: the page is drawn on, Undo and Clear act there.
+        pressed.add(flip);
+        ports.canvasPressed(String(flip));
+      },
+      { signal },
+    );
+  };
+
   /**
    * A frame made while drawing mode is on gets the chosen colour and tool as soon as it has
    * loaded; it would otherwise ignore the learner's presses until the panel is opened again.
+   * The presses kept for it follow.
    */
   const briefNewFrames = (): void => {
     els.book.addEventListener(
@@ -139,9 +200,14 @@ export function createFrameChannel(
         if (!(frame instanceof HTMLIFrameElement) || !frame.classList.contains('page-canvas')) {
           return;
         }
+        frame.parentElement?.removeAttribute(LOADING);
+        const flip = Number(frame.id.slice('canvas-'.length));
+        const presses = kept.get(flip) ?? [];
+        kept.delete(flip);
         if (!ports.drawingMode()) return;
         postTo(frame, { type: 'color', color: ports.chosenColor() });
         postTo(frame, { type: 'tool', tool: ports.chosenTool() });
+        for (const points of presses) postTo(frame, { type: 'press', points });
       },
       // Loads do not bubble; the book hears its frames' loads on the way down.
       { capture: true, signal },
@@ -164,6 +230,7 @@ export function createFrameChannel(
 
   /** The reader's side of the window messages: only documents in its own frames are heard. */
   const listenForMessages = (): void => {
+    keepEarlyPresses();
     briefNewFrames();
     followStoredList();
     win.addEventListener(

@@ -17,6 +17,18 @@ describe('messages to a drawing frame', () => {
     ['action-undo', { type: 'undo' }],
     ['action-clear', { type: 'clear' }],
     ['hide-tools', { type: 'hide-tools' }],
+    ['press-12.5,40', { type: 'press', points: [{ x: 12.5, y: 40 }] }],
+    [
+      'press-0,0;-3.5,7;100.1,2',
+      {
+        type: 'press',
+        points: [
+          { x: 0, y: 0 },
+          { x: -3.5, y: 7 },
+          { x: 100.1, y: 2 },
+        ],
+      },
+    ],
   ])('%s reads and writes back unchanged', (text, message) => {
     expect(parseToFrame(text)).toEqual(message);
     expect(formatToFrame(message)).toBe(text);
@@ -32,6 +44,12 @@ describe('messages to a drawing frame', () => {
   it.each([
     ['show-tools-3'],
     ['show-tools-'],
+    ['press-'],
+    ['press-1,2;'],
+    ['press-1;2'],
+    ['press-1e3,2'],
+    ['press-NaN,1'],
+    [`press-${Array.from({ length: 5001 }, () => '1,1').join(';')}`],
     ['SHOW-TOOLS-1'],
     [' action-undo'],
     ['canvas-4'],

@@ -7,6 +7,7 @@ import {
   dragFraction,
   leafLift,
   leafWidths,
+  liesBeneath,
   nextTarget,
   normalizeTarget,
   pageBox,
@@ -167,6 +168,27 @@ describe('layout', () => {
       width: 96,
       height: 60,
     });
+  });
+});
+
+describe('liesBeneath', () => {
+  // A hidden page may show parts of itself only where a page standing in sight covers it.
+  it.each<[number, number[], FlipbookDisplay, boolean]>([
+    [4, [2, 3], 'double', true],
+    [5, [2, 3], 'double', true],
+    // The cover alone on the right: the left side is empty, a left page would show there.
+    [2, [0, 1], 'double', false],
+    [3, [0, 1], 'double', true],
+    // The back page alone on the left.
+    [103, [102, 0], 'double', false],
+    // A turn's covers are its still and under pages: one side only for a first turn.
+    [6, [3, 0], 'double', false],
+    [7, [3, 0], 'double', true],
+    [9, [8], 'single', true],
+    [8, [8], 'single', false],
+    [8, [0], 'single', false],
+  ])('page %i beneath %j (%s): %s', (f, covers, display, beneath) => {
+    expect(liesBeneath(f, covers, display)).toBe(beneath);
   });
 });
 
