@@ -119,7 +119,9 @@ async function visitWithoutCopy(browser: Browser, url: string, ms: number): Prom
   const page = await context.newPage();
   const start = Date.now();
   await page.goto(url);
-  await page.waitForFunction(() => 'readerApp' in window);
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   const memory = await sampling(browser);
   await page.waitForTimeout(Math.max(0, ms - (Date.now() - start)));
   return memory.stop();
@@ -136,7 +138,9 @@ async function firstVisit(browser: Browser, url: string, pageCount: number) {
   });
   const start = Date.now();
   await page.goto(url);
-  await page.waitForFunction(() => 'readerApp' in window);
+  await page.waitForFunction(
+    () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
+  );
   const before = await rendererMiB(browser);
   const memory = await sampling(browser);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
