@@ -128,12 +128,13 @@ async function inkAt(page: Page, flip: number, [x, y]: [number, number], radius 
  * Holds the drawing program back on its way to the frames: `requested` settles once a frame
  * asks for it, and it arrives when `arrive` is called.
  */
-async function holdDrawingProgram(page: Page) {
+/** Holds back the files matching `pattern` until `arrive` is called. */
+async function holdBack(page: Page, pattern: string) {
   let arrive!: () => void;
   const held = new Promise<void>((resolve) => (arrive = resolve));
   let asked!: () => void;
   const requested = new Promise<void>((resolve) => (asked = resolve));
-  await page.route('**/js/surface.js', async (route) => {
+  await page.route(pattern, async (route) => {
     asked();
     await held;
     await route.continue();
@@ -265,16 +266,21 @@ test.describe('drawing on a page', () => {
     expect(await keepPixels()).toBe(0);
   });
 
-  test.describe('a press made while the drawing program is still on its way', () => {
-    for (const [tool, whilePressed, extent] of [
-      ['pen', false, 60],
-      ['pen', true, 120],
-      ['box', false, 60],
+  test.describe('a press made while the page’s drawing is still on its way', () => {
+    for (const [held, tool, whilePressed, extent] of [
+      ['drawing program', 'pen', false, 60],
+      ['drawing program', 'pen', true, 120],
+      ['drawing program', 'box', false, 60],
+      ['frame’s document', 'pen', false, 60],
+      ['frame’s document', 'box', false, 60],
     ] as const) {
       const arrives = whilePressed ? 'during the press' : 'after it';
-      test(`is kept: ${tool}, the program arriving ${arrives}`, async ({ page }) => {
+      test(`is kept: ${tool}, the ${held} arriving ${arrives}`, async ({ page }) => {
         await openAt(page, 5);
-        const { requested, arrive } = await holdDrawingProgram(page);
+        const { requested, arrive } = await holdBack(
+          page,
+          held === 'drawing program' ? '**/js/surface.js' : '**/canvas.html*',
+        );
         await page.locator(tool === 'pen' ? '#app-tool-pen' : '#app-tool-highlight').click();
         await requested;
         const box = await frameBox(page, 5);
@@ -287,6 +293,8 @@ test.describe('drawing on a page', () => {
           await page.mouse.move(box.x + 220, box.y + 120, { steps: 4 });
         }
         await page.mouse.up();
+        // The press counts for the page at once: Undo and Clear act there.
+        expect(await stored(page, `${BOOK_ID}_LAST_CANVAS`)).toBe('5');
         arrive();
         await expect.poll(async () => (await objects(page, 5)).length).toBe(1);
         const [drawn] = await objects(page, 5);
@@ -296,37 +304,6 @@ test.describe('drawing on a page', () => {
         expect(Math.abs(start - 100)).toBeLessThan(6);
         expect(drawn!.width).toBeGreaterThanOrEqual(extent);
         expect(drawn!.width).toBeLessThan(extent + 10);
-      });
-    }
-  });
-
-  test.describe("a press made while the page's drawing frame is still loading", () => {
-    for (const tool of ['pen', 'box'] as const) {
-      test(`is kept: ${tool}`, async ({ page }) => {
-        await openAt(page, 5);
-        // The frame's document is held back until the stroke is over.
-        let arrive!: () => void;
-        const held = new Promise<void>((resolve) => (arrive = resolve));
-        await page.route('**/canvas.html*', async (route) => {
-          await held;
-          await route.continue();
-        });
-        await page.locator(tool === 'pen' ? '#app-tool-pen' : '#app-tool-highlight').click();
-        const box = await frameBox(page, 5);
-        await page.mouse.move(box.x + 100, box.y + 100);
-        await page.mouse.down();
-        await page.mouse.move(box.x + 160, box.y + 140, { steps: 4 });
-        await page.mouse.up();
-        // The press counts for the page at once: Undo and Clear act there.
-        expect(await stored(page, `${BOOK_ID}_LAST_CANVAS`)).toBe('5');
-        arrive();
-        await expect.poll(async () => (await objects(page, 5)).length).toBe(1);
-        const [drawn] = await objects(page, 5);
-        expect(drawn!.type).toBe(tool === 'pen' ? 'Path' : 'Rect');
-        const start = tool === 'pen' ? drawn!.left - drawn!.width / 2 : drawn!.left;
-        expect(Math.abs(start - 100)).toBeLessThan(6);
-        expect(drawn!.width).toBeGreaterThanOrEqual(60);
-        expect(drawn!.width).toBeLessThan(70);
         expect(await list(page)).toEqual(['5']);
       });
     }
@@ -337,7 +314,7 @@ test.describe('drawing on a page', () => {
 
     test('a stroke begun while the drawing program is on its way is kept', async ({ page }) => {
       await openAt(page, 5);
-      const { requested, arrive } = await holdDrawingProgram(page);
+      const { requested, arrive } = await holdBack(page, '**/js/surface.js');
       await page.locator('#app-tool-pen').click();
       await requested;
       const box = await frameBox(page, 5);
