@@ -194,3 +194,24 @@ export async function mainThread(
     longBy,
   };
 }
+
+/** `count` notes spread over a hundred of the book's pages, as the reader stores them. */
+export async function storeNotes(page: Page, count: number): Promise<void> {
+  await page.evaluate((count) => {
+    const w = window as unknown as { appdb: { config: { id: string } } };
+    const id = w.appdb.config.id;
+    const pages = 100;
+    for (let p = 0; p < pages; p++) {
+      const flip = p + 3;
+      const notes = Array.from({ length: count / pages }, (_, i) => ({
+        title: `Note ${i} of page ${flip}: a sentence long enough to be cut in the list`,
+        posX: 50 + (i % 5) * 40,
+        posY: 50 + Math.floor(i / 5) * 40,
+        page: String(flip),
+        timestamp: 1_700_000_000 + p * 100 + i,
+        surface: { width: 500, height: 700 },
+      }));
+      localStorage.setItem(`${id}_note_${flip}`, JSON.stringify(notes));
+    }
+  }, count);
+}

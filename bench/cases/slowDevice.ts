@@ -4,6 +4,7 @@ import {
   LONG_TASK,
   mainThread,
   median,
+  storeNotes,
   type BenchCase,
   type MainThreadWork,
   type TaskKind,
@@ -30,21 +31,7 @@ async function startLongest(ctx: BenchContext, notes: boolean): Promise<number> 
     await page.waitForFunction(
       () => (window as { readerApp?: { started?: boolean } }).readerApp?.started === true,
     );
-    await page.evaluate((count) => {
-      const id = (window as unknown as { appdb: { config: { id: string } } }).appdb.config.id;
-      for (let p = 0; p < 100; p++) {
-        const flip = p + 3;
-        const list = Array.from({ length: count / 100 }, (_, i) => ({
-          title: `Note ${i} of page ${flip}: a sentence long enough to be cut in the list`,
-          posX: 50 + (i % 5) * 40,
-          posY: 50 + Math.floor(i / 5) * 40,
-          page: String(flip),
-          timestamp: 1_700_000_000 + p * 100 + i,
-          surface: { width: 500, height: 700 },
-        }));
-        localStorage.setItem(`${id}_note_${flip}`, JSON.stringify(list));
-      }
-    }, NOTES);
+    await storeNotes(page, NOTES);
   }
   await page.addInitScript(() => {
     const w = window as unknown as { __long: number[] };

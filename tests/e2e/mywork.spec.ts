@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { fillPages, openBook, type BookName } from './support';
+import { fillPages, openBook, restoreWorkFile, type BookName } from './support';
 
 const MARKUP_NOTE = '<img src="x" onerror="window.__injected = 1"> look <b>here</b>';
 
@@ -42,20 +42,6 @@ async function download(page: Page): Promise<{ name: string; text: string }> {
   const text = await readFile((await file.path())!, 'utf8');
   await panel(page).getByRole('button', { name: 'Close' }).last().click();
   return { name: file.suggestedFilename(), text };
-}
-
-/** Picks a file in "Restore my work"; the panel then shows what it holds or why not. */
-async function pick(page: Page, text: string): Promise<void> {
-  if (!(await panel(page).isVisible())) await openPanel(page);
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    panel(page).getByRole('button', { name: 'Restore my work' }).click(),
-  ]);
-  await chooser.setFiles({
-    name: 'work.json',
-    mimeType: 'application/json',
-    buffer: Buffer.from(text),
-  });
 }
 
 /** Draws a highlight box on page `flip`, as the learner does with the Highlighter, clear of the tools panel. */
@@ -117,7 +103,7 @@ test.describe('keep your work', () => {
     // until the restore brings one.
     await goTo(second, 6);
     await expect(second.locator('#canvas-6')).toHaveCount(0);
-    await pick(second, file.text);
+    await restoreWorkFile(second, file.text);
     await expect(panel(second)).toContainText(
       /This file holds 1 bookmark, 1 note and 1 drawing, saved on \d{1,2} \w+ \d{4}\./,
     );
@@ -145,7 +131,7 @@ test.describe('keep your work', () => {
 
     // The same file again doubles nothing.
     const before = await snapshot(second);
-    await pick(second, file.text);
+    await restoreWorkFile(second, file.text);
     await panel(second).getByRole('button', { name: 'Restore', exact: true }).click();
     await expect(message(second)).toHaveText(
       'Everything in this file is already on this device, so nothing was changed.',
@@ -179,7 +165,7 @@ test.describe('keep your work', () => {
       ['not a file of work', 'it is damaged'],
     ];
     for (const [text, says] of cases) {
-      await pick(page, text);
+      await restoreWorkFile(page, text);
       await expect(message(page)).toContainText(says);
       await expect(message(page)).toContainText('Nothing was changed.');
       await expect(page.locator('#mywork-confirm')).toBeHidden();

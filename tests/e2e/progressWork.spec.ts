@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { canonicalJson } from '../../src/rules/workFile';
-import { openBook } from './support';
+import { openBook, restoreWorkFile } from './support';
 import { answerQuiz, closeViewer, openFromMenu, progressPanel } from './progressSupport';
 
 const work = (page: Page) => page.getByRole('dialog', { name: 'My work' });
@@ -11,19 +11,6 @@ async function freshProfile(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   await openBook(page, 'demo');
   return page;
-}
-
-async function restore(page: Page, text: string): Promise<void> {
-  await page.getByRole('button', { name: 'My work' }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    work(page).getByRole('button', { name: 'Restore my work' }).click(),
-  ]);
-  await chooser.setFiles({
-    name: 'work.json',
-    mimeType: 'application/json',
-    buffer: Buffer.from(text),
-  });
 }
 
 const closeWork = (page: Page) => work(page).getByRole('button', { name: 'Close' }).last().click();
@@ -66,7 +53,7 @@ test('results travel in My work: restored once on a fresh profile, and an older 
   const text = await readFile((await download.path())!, 'utf8');
 
   const second = await freshProfile(browser);
-  await restore(second, text);
+  await restoreWorkFile(second, text);
   await expect(work(second)).toContainText(
     'This file holds 0 bookmarks, 0 notes, 0 drawings and the results of 1 activity',
   );
@@ -84,7 +71,7 @@ test('results travel in My work: restored once on a fresh profile, and an older 
   await second.keyboard.press('Escape');
 
   // The same file again adds nothing: the attempt is not counted twice.
-  await restore(second, text);
+  await restoreWorkFile(second, text);
   await work(second).getByRole('button', { name: 'Restore', exact: true }).click();
   await expect(second.locator('#mywork-message')).toHaveText(
     'Everything in this file is already on this device, so nothing was changed.',
@@ -95,7 +82,7 @@ test('results travel in My work: restored once on a fresh profile, and an older 
   await openFromMenu(second, 'Chapter 7 - Activity 1');
   expect(await answerQuiz(second, [true, true])).toBe('2/2');
   await closeViewer(second);
-  await restore(second, text);
+  await restoreWorkFile(second, text);
   await work(second).getByRole('button', { name: 'Restore', exact: true }).click();
   await expect(second.locator('#mywork-message')).toHaveText(
     'Everything in this file is already on this device, so nothing was changed.',
@@ -105,7 +92,7 @@ test('results travel in My work: restored once on a fresh profile, and an older 
   await expect(entry).toContainText('Last 2 / 2, best 2 / 2, 2 attempts');
   await second.keyboard.press('Escape');
 
-  await restore(second, firstVersionFile());
+  await restoreWorkFile(second, firstVersionFile());
   await work(second).getByRole('button', { name: 'Restore', exact: true }).click();
   await expect(second.locator('#mywork-message')).toContainText(
     'Your work is restored: 1 bookmark, 0 notes and 0 drawings added.',

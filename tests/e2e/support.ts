@@ -147,3 +147,21 @@ export function contrast(a: string, b: string): number {
   const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
   return (hi! + 0.05) / (lo! + 0.05);
 }
+
+/** Picks a file in "Restore my work", opening the panel first where it is closed. */
+export async function restoreWorkFile(page: Page, text: string): Promise<void> {
+  const panel = page.getByRole('dialog', { name: 'My work' });
+  if (!(await panel.isVisible())) {
+    await page.getByRole('button', { name: 'My work' }).click();
+    await expect(panel).toBeVisible();
+  }
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    panel.getByRole('button', { name: 'Restore my work' }).click(),
+  ]);
+  await chooser.setFiles({
+    name: 'work.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(text),
+  });
+}

@@ -2,26 +2,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { makeWorkFile, formatWorkFile } from '../../src/rules/workFile';
 import { MAX_PAGE_OBJECTS } from '../../src/rules/workBounds';
-import { openBook } from './support';
+import { openBook, restoreWorkFile } from './support';
 
-const panel = (page: Page) => page.getByRole('dialog', { name: 'My work' });
 const message = (page: Page) => page.locator('#mywork-message');
-
-async function pick(page: Page, text: string): Promise<void> {
-  if (!(await panel(page).isVisible())) {
-    await page.getByRole('button', { name: 'My work' }).click();
-    await expect(panel(page)).toBeVisible();
-  }
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    panel(page).getByRole('button', { name: 'Restore my work' }).click(),
-  ]);
-  await chooser.setFiles({
-    name: 'work.json',
-    mimeType: 'application/json',
-    buffer: Buffer.from(text),
-  });
-}
 
 const box = (i: number) => ({
   type: 'Rect',
@@ -66,7 +49,7 @@ test('a page of 100,000 boxes and a file nested 200,000 deep are refused, the st
     ],
   ];
   for (const [text, says] of cases) {
-    await pick(page, text);
+    await restoreWorkFile(page, text);
     await expect(message(page)).toHaveText(says);
     await expect(page.locator('#mywork-confirm')).toBeHidden();
     expect(
@@ -75,6 +58,9 @@ test('a page of 100,000 boxes and a file nested 200,000 deep are refused, the st
   }
 
   // A page at the bound is still restored.
-  await pick(page, formatWorkFile(makeWorkFile(book, work(MAX_PAGE_OBJECTS), new Date())));
+  await restoreWorkFile(
+    page,
+    formatWorkFile(makeWorkFile(book, work(MAX_PAGE_OBJECTS), new Date())),
+  );
   await expect(page.locator('#mywork-confirm')).toBeVisible();
 });

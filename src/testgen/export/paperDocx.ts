@@ -24,7 +24,7 @@ import {
   type PrintPaper,
 } from './paperLayout';
 import { picturesOf } from './paperPdf';
-import { pictureBytes } from './pictureBytes';
+import { pictureBytes, readOnce } from './pictureBytes';
 import { pictureFormat } from './pictureFormat';
 
 export const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
@@ -56,16 +56,8 @@ const BRACKETS = '(          )';
 /** Word processors pick the complex-script type for Indian scripts, the East Asian for Chinese. */
 const FONTS = { latin: 'Arial', complex: 'Nirmala UI', eastAsian: 'SimSun' };
 
-const read = new WeakMap<Document, Map<string, Promise<ReadPicture | null>>>();
-
 /** A picture as the file takes it, or null where it cannot be read; read once a session. */
-export function readDocxPicture(doc: Document, src: string): Promise<ReadPicture | null> {
-  let known = read.get(doc);
-  if (!known) read.set(doc, (known = new Map()));
-  let picture = known.get(src);
-  if (!picture) known.set(src, (picture = readNow(doc, src)));
-  return picture;
-}
+export const readDocxPicture = readOnce(readNow);
 
 async function readNow(doc: Document, src: string): Promise<ReadPicture | null> {
   const bytes = await pictureBytes(doc, src);

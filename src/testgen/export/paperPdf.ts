@@ -13,7 +13,7 @@ import {
 import { inlineRuns } from './inlineRuns';
 import { layoutPaper, PAGE_SIZES, type PaperSize, type PrintPaper } from './paperLayout';
 import { loadPdfFonts } from './pdfFonts';
-import { pictureBytes } from './pictureBytes';
+import { pictureBytes, readOnce } from './pictureBytes';
 import { isJpeg, pngAsIs } from './pngData';
 
 export interface MadePaperPdf {
@@ -91,17 +91,8 @@ function pixelsOf(doc: Document, source: CanvasImageSource, width: number, heigh
   return ctx.getImageData(0, 0, width, height);
 }
 
-/** Pictures already read, by address: each is read and compressed once, whatever the exports. */
-const read = new WeakMap<Document, Map<string, Promise<PdfPictureData | null>>>();
-
 /** A picture's bytes as the PDF takes them, or null where it cannot be read; read once. */
-export function readPicture(doc: Document, src: string): Promise<PdfPictureData | null> {
-  let known = read.get(doc);
-  if (!known) read.set(doc, (known = new Map()));
-  let picture = known.get(src);
-  if (!picture) known.set(src, (picture = readPictureNow(doc, src)));
-  return picture;
-}
+export const readPicture = readOnce(readPictureNow);
 
 async function readPictureNow(doc: Document, src: string): Promise<PdfPictureData | null> {
   const bytes = await pictureBytes(doc, src);

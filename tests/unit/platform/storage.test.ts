@@ -1,25 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bookKeys, notePages } from '../../../src/platform/store/keys';
-import {
-  UNREADABLE_SUFFIX,
-  createTextStorage,
-  type KeyValueStore,
-} from '../../../src/platform/store/storage';
-
-class MemoryStore implements KeyValueStore {
-  data = new Map<string, string>();
-  full = false;
-  getItem(k: string) {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    if (this.full) throw new DOMException('full', 'QuotaExceededError');
-    this.data.set(k, v);
-  }
-  removeItem(k: string) {
-    this.data.delete(k);
-  }
-}
+import { UNREADABLE_SUFFIX, createTextStorage } from '../../../src/platform/store/storage';
+import { MemoryStore } from './memoryStore';
 
 /** A store that can list its keys, as the browser's does. */
 class ListingStore extends MemoryStore {

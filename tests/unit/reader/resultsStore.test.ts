@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createTextStorage, type KeyValueStore } from '../../../src/platform/store/storage';
+import { createTextStorage } from '../../../src/platform/store/storage';
 import { createResultsStore } from '../../../src/reader/progress/resultsStore';
-
-class MemoryStore implements KeyValueStore {
-  data = new Map<string, string>();
-  full = false;
-  getItem(k: string) {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    if (this.full) throw new DOMException('full', 'QuotaExceededError');
-    this.data.set(k, v);
-  }
-  removeItem(k: string) {
-    this.data.delete(k);
-  }
-}
+import { MemoryStore } from '../platform/memoryStore';
 
 const KEY = 'book_results';
 const submission = { activity: 'Page_17', score: 2, total: 3, at: 1000 };
