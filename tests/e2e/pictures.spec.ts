@@ -20,7 +20,8 @@ function pixels(page: Page, flip: number) {
       await copy.decode().catch(() => undefined);
       loaded = copy.naturalWidth;
     }
-    return { shown: canvas?.width ?? -1, loaded, imageOpacity: getComputedStyle(image).opacity };
+    // A page without a canvas shows no pixels.
+    return { shown: canvas?.width ?? 0, loaded, imageOpacity: getComputedStyle(image).opacity };
   });
 }
 

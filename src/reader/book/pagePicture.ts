@@ -4,9 +4,12 @@ type PageWindow = Window & typeof globalThis;
 
 /** Pages on either side of the view whose pixels are kept ready for the next turn either way. */
 export const PIXELS_AROUND_VIEW = 2;
+/** Canvases kept for pages coming into reach; a turn lets about two go and takes about two. */
+const SPARE_CANVASES = 4;
 
 interface Drawn {
-  canvas: HTMLCanvasElement;
+  /** The canvas showing the pixels, while the page is in reach and they have come. */
+  canvas: HTMLCanvasElement | null;
   flip: number;
   /** Whether the canvas holds pixels of the element's picture, or is about to. */
   painted: boolean;
@@ -22,6 +25,10 @@ interface Drawn {
  * canvas over it shows the pixels. The browser keeps every picture it has painted decoded
  * in a cache that nothing on the page can empty, one full-size bitmap for every page turned
  * past; a bitmap of our own goes as soon as its page is out of a turn's reach.
+ *
+ * A page out of reach gives its canvas back, and a page coming into reach takes one of
+ * those: the collector disposes of each dropped canvas in its final pause, and a few turns'
+ * worth of them made that pause long on a slow device.
  */
 export function createPagePictures(win: Window, fullWidth: number) {
   const w = win as PageWindow;
@@ -43,30 +50,37 @@ export function createPagePictures(win: Window, fullWidth: number) {
         })
       : null;
 
-  const blankCanvas = (doc: Document): HTMLCanvasElement => {
+  const spare: HTMLCanvasElement[] = [];
+  const takeCanvas = (doc: Document): HTMLCanvasElement => {
+    const kept = spare.pop();
+    if (kept?.ownerDocument === doc) return kept;
     const canvas = doc.createElement('canvas');
     canvas.className = 'page-pixels';
     canvas.setAttribute('aria-hidden', 'true');
-    canvas.width = 0;
-    canvas.height = 0;
     return canvas;
   };
 
-  /**
-   * Lets a page's pixels go. The canvas itself is replaced: the compositor holds on to the
-   * last picture a canvas showed for as long as the canvas stands in the page.
-   */
-  const release = (entry: Drawn): void => {
-    const old = entry.canvas;
-    // Emptied at no size: a canvas emptied at its size is filled with a blank bitmap of it.
-    old.width = 0;
-    old.height = 0;
-    old.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
-    if (old.isConnected) {
-      entry.canvas = blankCanvas(old.ownerDocument);
-      old.replaceWith(entry.canvas);
+  let pixel: OffscreenCanvas | null | undefined;
+  /** A one-pixel bitmap: a canvas emptied otherwise keeps its last picture while it lives. */
+  const onePixel = (): ImageBitmap | null => {
+    if (pixel === undefined) {
+      pixel = typeof w.OffscreenCanvas === 'function' ? new w.OffscreenCanvas(1, 1) : null;
+      if (pixel && !pixel.getContext('2d')) pixel = null;
     }
+    return pixel?.transferToImageBitmap() ?? null;
+  };
+
+  /** Lets a page's pixels go; its canvas leaves the page, kept for a page coming into reach. */
+  const release = (entry: Drawn): void => {
+    const canvas = entry.canvas;
+    entry.canvas = null;
     entry.painted = false;
+    if (!canvas) return;
+    canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(onePixel());
+    canvas.width = 0;
+    canvas.height = 0;
+    canvas.remove();
+    if (spare.length < SPARE_CANVASES) spare.push(canvas);
   };
 
   /** Pictures of pages that the book has let go no longer need watching nor their pixels. */
@@ -78,7 +92,7 @@ export function createPagePictures(win: Window, fullWidth: number) {
     }
     for (const [image, entry] of drawn) {
       if (image.isConnected) continue;
-      if (entry.painted) release(entry);
+      release(entry);
       drawn.delete(image);
     }
   };
@@ -86,7 +100,7 @@ export function createPagePictures(win: Window, fullWidth: number) {
   /** The picture's element shows itself again: the bitmap could not be made. */
   const fallBack = (image: HTMLImageElement): void => {
     image.classList.remove('by-canvas');
-    drawn.get(image)?.canvas.remove();
+    drawn.get(image)?.canvas?.remove();
     drawn.delete(image);
   };
 
@@ -120,14 +134,20 @@ export function createPagePictures(win: Window, fullWidth: number) {
           bitmap.close();
           return;
         }
-        const context = entry.canvas.getContext('bitmaprenderer');
+        let canvas = entry.canvas;
+        if (!canvas) {
+          canvas = takeCanvas(image.ownerDocument);
+          entry.canvas = canvas;
+          image.after(canvas);
+        }
+        const context = canvas.getContext('bitmaprenderer');
         if (!context) {
           bitmap.close();
           fallBack(image);
           return;
         }
-        entry.canvas.width = bitmap.width;
-        entry.canvas.height = bitmap.height;
+        canvas.width = bitmap.width;
+        canvas.height = bitmap.height;
         context.transferFromImageBitmap(bitmap);
       },
       () => fallBack(image),
@@ -135,10 +155,8 @@ export function createPagePictures(win: Window, fullWidth: number) {
   };
 
   const drawThroughCanvas = (image: HTMLImageElement, flip: number): void => {
-    const canvas = blankCanvas(image.ownerDocument);
     image.classList.add('by-canvas');
-    image.after(canvas);
-    const entry: Drawn = { canvas, flip, painted: false };
+    const entry: Drawn = { canvas: null, flip, painted: false };
     drawn.set(image, entry);
     // A newer copy (after a zoom or resize) is drawn in reach; out of reach it lets the old go.
     image.addEventListener('load', () => {
