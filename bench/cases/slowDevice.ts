@@ -23,8 +23,11 @@ async function slowed(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-/** The page's longest task from its load until the cover has gone, as the page sees it. */
-async function startLongest(ctx: BenchContext, notes: boolean): Promise<number> {
+/**
+ * The reader's longest task from its load until the cover has gone, from a trace of the
+ * page's main thread: the bench's own commands (its waits, its checks) are left out.
+ */
+async function startLongest(ctx: BenchContext, notes: boolean): Promise<MainThreadWork> {
   const page = await ctx.newPage();
   if (notes) {
     await page.goto(ctx.bookUrl);
@@ -33,21 +36,15 @@ async function startLongest(ctx: BenchContext, notes: boolean): Promise<number> 
     );
     await storeNotes(page, NOTES);
   }
-  await page.addInitScript(() => {
-    const w = window as unknown as { __long: number[] };
-    w.__long = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__long.push(e.duration);
-    }).observe({ type: 'longtask', buffered: true });
+  const cdp = await slowed(page);
+  const work = await mainThread(cdp, async () => {
+    await page.goto(ctx.bookUrl);
+    await page.waitForFunction(() => performance.getEntriesByName('satchel-startup').length > 0);
+    // The cover leaves after two seconds and the narrow-window rule runs then.
+    await page.waitForTimeout(2600);
   });
-  await slowed(page);
-  await page.goto(ctx.bookUrl);
-  await page.waitForFunction(() => performance.getEntriesByName('satchel-startup').length > 0);
-  // The cover leaves after two seconds and the narrow-window rule runs then.
-  await page.waitForTimeout(2600);
-  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
   await page.context().close();
-  return Math.max(0, ...long);
+  return work;
 }
 
 /** The page picture sizes the offline copy holds for each page, at 1280 × 800. */
@@ -146,8 +143,8 @@ const slowDevice: BenchCase = async (ctx) => {
     ]),
   );
 
-  const plain: number[] = [];
-  const withNotes: number[] = [];
+  const plain: MainThreadWork[] = [];
+  const withNotes: MainThreadWork[] = [];
   for (let run = 0; run < RUNS; run++) {
     plain.push(await startLongest(ctx, false));
     withNotes.push(await startLongest(ctx, true));
@@ -155,15 +152,20 @@ const slowDevice: BenchCase = async (ctx) => {
   figures.push(
     {
       name: `${SLOWDOWN}× CPU, start-up: longest task (median of ${RUNS})`,
-      value: median(plain),
+      value: median(plain.map((r) => r.longest)),
       unit: 'ms',
       budget: '< 100 ms',
     },
+    ...kinds.map(([kind, what]): Figure => ({
+      name: `  longest, ${what} (median)`,
+      value: median(plain.map((r) => r.longestBy[kind])),
+      unit: 'ms',
+    })),
     {
       name: `${SLOWDOWN}× CPU, start-up with ${NOTES} notes: longest task (median)`,
-      value: median(withNotes),
+      value: median(withNotes.map((r) => r.longest)),
       unit: 'ms',
-      budget: `< ${LONG_TASK} ms`,
+      budget: 'no more than without notes',
     },
   );
 

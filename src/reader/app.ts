@@ -328,7 +328,7 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
     hooks: window_,
   });
 
-  /** Builds the flip-book, has it make the pages each turn needs, and fits it to the window. */
+  /** Builds the flip-book and has it make the pages each turn needs. */
   const openBook = (): void => {
     const flipbook = assembleBook(basics, els);
     book = flipbook;
@@ -343,6 +343,10 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
       });
     });
     flipbook.on('turned', onTurned);
+  };
+
+  /** Fits the book to the window, a task after it is built, and follows the window's size. */
+  const fitBook = (): void => {
     zoom.resizeBook();
     // The first view makes no turn; name it all the same (the last-page key keeps what it had).
     nav.showView();
@@ -421,16 +425,20 @@ export function createReader(content: BookContent, els: ReaderElements, win: Win
         resume.wire();
       },
       openBook,
+      fitBook,
       // The music file is asked for once the first spread's pictures are.
       sound.initMusic,
       lms.start,
     ];
-    runInTasks(win, steps, (work) => {
-      surface.release();
-      // Heard by hosts and tests that wait for the reader to be whole.
-      els.doc.dispatchEvent(new CustomEvent('satchel:started'));
-      started(work);
-    });
+    // Not in the task that called: the document's ready has work of its own to do.
+    nextTask(win, () =>
+      runInTasks(win, steps, (work) => {
+        surface.release();
+        // Heard by hosts and tests that wait for the reader to be whole.
+        els.doc.dispatchEvent(new CustomEvent('satchel:started'));
+        started(work);
+      }),
+    );
   };
 
   return {
