@@ -11,7 +11,7 @@ interface Drawn {
   /** The canvas showing the pixels, while the page is in reach and they have come. */
   canvas: HTMLCanvasElement | null;
   flip: number;
-  /** Whether the canvas holds pixels of the element's picture, or is about to. */
+  /** Whether the page shows pixels of the element's picture, or they are on their way. */
   painted: boolean;
 }
 
